@@ -1,0 +1,68 @@
+import { record, RecordDecodeError, t } from './Record';
+
+class Inner extends record('TestInner', { a: t.text(), n: t.int(0) }) {}
+class Outer extends record(
+  'TestOuter',
+  {
+    name: t.text(''),
+    flag: t.bool(false, { encodeNullAs: false }),
+    inner: t.obj(() => Inner),
+    items: t.list(() => Inner),
+    codes: t.texts(),
+    raw: t.any(),
+    wire: t.text(null, { key: 'wireKey' }),
+    picked: t.local(() => false),
+  },
+  { encodeOrder: ['wire', 'name', 'flag', 'inner', 'items', 'codes', 'raw'] },
+) {
+  pick(): void {
+    this.picked = true;
+  }
+}
+
+describe('record descriptions', () => {
+  it('decodes defaults from an empty map and nulls for nested values', () => {
+    const o = Outer.fromJson({});
+    expect(o).toBeInstanceOf(Outer);
+    expect(o.name).toBe('');
+    expect(o.flag).toBe(false);
+    expect(o.inner).toBeNull();
+    expect(o.items).toBeNull();
+    expect(o.codes).toBeNull();
+    expect(o.picked).toBe(false);
+    expect(o.recordName).toBe('TestOuter');
+    expect(Outer.recordName).toBe('TestOuter');
+  });
+
+  it('round-trips nested records in encoder order, writing plain nulls and skipping null nests', () => {
+    const o = Outer.fromJson({ wireKey: 'w', inner: { a: 'x', n: 2 }, items: [], unknown: 1 });
+    expect(o.inner).toBeInstanceOf(Inner);
+    o.pick();
+    const json = o.toJson();
+    expect(Object.keys(json)).toEqual(['wireKey', 'name', 'flag', 'inner', 'items', 'codes', 'raw']);
+    expect(json.inner).toEqual({ a: 'x', n: 2 });
+    expect(json.items).toEqual([]);
+    expect(Outer.fromJson({}).toJson()).not.toHaveProperty('inner');
+  });
+
+  it.each([
+    [{ name: 5 }, 'name'],
+    [{ inner: { n: '1' } }, 'n'],
+    [{ inner: { n: 1.5 } }, 'n'],
+    [{ items: [{ a: 1 }] }, 'a'],
+    [{ items: ['x'] }, 'items'],
+    [{ codes: ['a', 2] }, 'codes'],
+    [{ wireKey: true }, 'wireKey'],
+  ])('refuses a wrong kind anywhere: %j', (json, key) => {
+    expect(() => Outer.fromJson(json)).toThrow(RecordDecodeError);
+    try {
+      Outer.fromJson(json);
+    } catch (e) {
+      expect((e as RecordDecodeError).key).toBe(key);
+    }
+  });
+
+  it('accepts 1.0 as an integer', () => {
+    expect(Inner.fromJson({ n: 1.0 }).n).toBe(1);
+  });
+});

@@ -1,0 +1,47 @@
+// Colours, sizes and spacing of the app as named tokens; pages use these, never hex literals.
+export function argb(v: number): string {
+  const a = ((v >>> 24) & 0xff) / 255;
+  const r = (v >>> 16) & 0xff;
+  const g = (v >>> 8) & 0xff;
+  const b = v & 0xff;
+  return a === 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
+}
+
+export const Colors = {
+  primary: argb(0xff429bfc),
+  chipSelected: argb(0xff338cfa),
+  radioOutline: argb(0xffff0b0b),
+  toastBackground: argb(0xff666666),
+  progressRed: argb(0xfff44336),
+  progressBarrier: argb(0x66000000),
+  popupBarrier: argb(0x99000000),
+  overlayBarrier: argb(0x90000000),
+  timeline: argb(0xffe7f0ff),
+  text: argb(0xff333333),
+  textSecondary: argb(0xff666666),
+  textHint: argb(0xff999999),
+  divider: argb(0xffeeeeee),
+  background: argb(0xfff5f5f5),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  red: argb(0xffff0000),
+  transparent: 'transparent',
+} as const;
+
+export const Sizes = {
+  appBarHeight: 56,
+  dropdownHeaderHeight: 46,
+  dropdownRowHeight: 45,
+  fontSmall: 12,
+  fontNormal: 14,
+  fontMedium: 16,
+  fontLarge: 18,
+} as const;
+
+export const Spacing = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+} as const;
