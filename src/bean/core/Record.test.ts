@@ -62,6 +62,15 @@ describe('record descriptions', () => {
     }
   });
 
+  it('puts the default of an any-value field in place of absent or null, and takes other kinds unchanged', () => {
+    class Loose extends record('TestLoose', { v: t.any({ def: '' }) }) {}
+    expect(new Loose().v).toBe('');
+    expect(Loose.fromJson({}).v).toBe('');
+    expect(Loose.fromJson({ v: null }).v).toBe('');
+    expect(Loose.fromJson({ v: 7 }).v).toBe(7);
+    expect(Outer.fromJson({}).raw).toBeNull();
+  });
+
   it('accepts 1.0 as an integer', () => {
     expect(Inner.fromJson({ n: 1.0 }).n).toBe(1);
   });

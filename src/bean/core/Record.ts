@@ -25,7 +25,7 @@ export interface TextField<T> extends FieldBase<T> { kind: 'text'; def: string |
 export interface IntField<T> extends FieldBase<T> { kind: 'int'; def: number | null }
 export interface NumField<T> extends FieldBase<T> { kind: 'num'; def: number | null }
 export interface BoolField<T> extends FieldBase<T> { kind: 'bool'; def: boolean | null; encodeNullAs?: boolean }
-export interface AnyField extends FieldBase<unknown> { kind: 'any' }
+export interface AnyField extends FieldBase<unknown> { kind: 'any'; def?: unknown }
 export interface TextsField extends FieldBase<string[] | null> { kind: 'texts' }
 export interface ObjField<T> extends FieldBase<T | null> { kind: 'obj'; of: () => AnyRecordClass }
 export interface ListField<T> extends FieldBase<T[] | null> { kind: 'list'; of: () => AnyRecordClass }
@@ -68,7 +68,8 @@ export const t = {
   ): BoolField<D extends boolean ? boolean : boolean | null> {
     return { kind: 'bool', def, ...o };
   },
-  any(o: Opts<object> = {}): AnyField {
+  /** Any JSON value, unchecked; `def` replaces an absent or null value. */
+  any(o: Opts<{ def?: unknown }> = {}): AnyField {
     return { kind: 'any', ...o };
   },
   texts(o: Opts<object> = {}): TextsField {
@@ -131,6 +132,8 @@ function decodeField(cls: string, name: string, f: Field, raw: unknown): unknown
       case 'num':
       case 'bool':
         return f.def;
+      case 'any':
+        return f.def ?? null;
       default:
         return null;
     }
