@@ -1,4 +1,4 @@
-import { record, RecordDecodeError, t } from './Record';
+import { decodeInto, described, encodeWith, record, RecordDecodeError, t } from './Record';
 
 class Inner extends record('TestInner', { a: t.text(), n: t.int(0) }) {}
 class Outer extends record(
@@ -73,5 +73,44 @@ describe('record descriptions', () => {
 
   it('accepts 1.0 as an integer', () => {
     expect(Inner.fromJson({ n: 1.0 }).n).toBe(1);
+  });
+});
+
+describe('raw nests', () => {
+  class Raw extends record('TestRaw', { n: t.int(), rows: t.anys(), tree: t.map() }) {}
+
+  it('copies a list of raw values and keeps a map as it came', () => {
+    const rows = [{ a: 1 }, 'x', 2];
+    const tree = { '0': [{ id: 'p' }] };
+    const r = Raw.fromJson({ rows, tree });
+    expect(r.rows).toEqual(rows);
+    expect(r.rows).not.toBe(rows);
+    expect(r.tree).toBe(tree);
+    expect(Object.keys(r.toJson())).toEqual(['n', 'rows', 'tree']);
+  });
+
+  it('leaves null raw nests out of the encoding, and refuses the wrong kind', () => {
+    expect(Raw.fromJson({}).toJson()).toEqual({ n: null });
+    expect(Raw.fromJson({ rows: [] }).rows).toEqual([]);
+    expect(() => Raw.fromJson({ rows: {} })).toThrow(RecordDecodeError);
+    expect(() => Raw.fromJson({ tree: [] })).toThrow(RecordDecodeError);
+    expect(() => Raw.fromJson({ tree: 'x' })).toThrow(RecordDecodeError);
+  });
+});
+
+describe('described classes', () => {
+  const Plain = described('TestPlain', { a: t.text(''), b: t.int() });
+
+  it('gives the fields and statics with the shared decoder and encoder, without entry points', () => {
+    const p = decodeInto<InstanceType<typeof Plain>>(Plain, { b: 3 });
+    expect(p).toBeInstanceOf(Plain);
+    expect(p.a).toBe('');
+    expect(p.recordName).toBe('TestPlain');
+    expect(encodeWith(Plain, p)).toEqual({ a: '', b: 3 });
+    expect('fromJson' in Plain).toBe(false);
+  });
+
+  it('refuses a second class under a taken name', () => {
+    expect(() => described('TestPlain', {})).toThrow(/declared twice/);
   });
 });

@@ -21,16 +21,51 @@ interface FieldBase<T> {
   /** Phantom type carrier, never set at run time. */
   readonly __type?: T;
 }
-export interface TextField<T> extends FieldBase<T> { kind: 'text'; def: string | null }
-export interface IntField<T> extends FieldBase<T> { kind: 'int'; def: number | null }
-export interface NumField<T> extends FieldBase<T> { kind: 'num'; def: number | null }
-export interface BoolField<T> extends FieldBase<T> { kind: 'bool'; def: boolean | null; encodeNullAs?: boolean }
-export interface AnyField extends FieldBase<unknown> { kind: 'any'; def?: unknown }
-export interface TextsField extends FieldBase<string[] | null> { kind: 'texts' }
-export interface ObjField<T> extends FieldBase<T | null> { kind: 'obj'; of: () => AnyRecordClass }
-export interface ListField<T> extends FieldBase<T[] | null> { kind: 'list'; of: () => AnyRecordClass }
+export interface TextField<T> extends FieldBase<T> {
+  kind: 'text';
+  def: string | null;
+}
+export interface IntField<T> extends FieldBase<T> {
+  kind: 'int';
+  def: number | null;
+}
+export interface NumField<T> extends FieldBase<T> {
+  kind: 'num';
+  def: number | null;
+}
+export interface BoolField<T> extends FieldBase<T> {
+  kind: 'bool';
+  def: boolean | null;
+  encodeNullAs?: boolean;
+}
+export interface AnyField extends FieldBase<unknown> {
+  kind: 'any';
+  def?: unknown;
+}
+export interface TextsField extends FieldBase<string[] | null> {
+  kind: 'texts';
+}
+/** A list of raw JSON values, copied into a new list (the page builds its records from them). */
+export interface AnysField extends FieldBase<unknown[] | null> {
+  kind: 'anys';
+}
+/** A JSON object kept as it came, neither copied nor decoded. */
+export interface MapField extends FieldBase<JsonMap | null> {
+  kind: 'map';
+}
+export interface ObjField<T> extends FieldBase<T | null> {
+  kind: 'obj';
+  of: () => AnyRecordClass;
+}
+export interface ListField<T> extends FieldBase<T[] | null> {
+  kind: 'list';
+  of: () => AnyRecordClass;
+}
 /** A field outside the JSON (selection flags and the like): never decoded, never encoded. */
-export interface LocalField<T> extends FieldBase<T> { kind: 'local'; def: () => T }
+export interface LocalField<T> extends FieldBase<T> {
+  kind: 'local';
+  def: () => T;
+}
 
 export type Field =
   | TextField<unknown>
@@ -39,6 +74,8 @@ export type Field =
   | BoolField<unknown>
   | AnyField
   | TextsField
+  | AnysField
+  | MapField
   | ObjField<unknown>
   | ListField<unknown>
   | LocalField<unknown>;
@@ -52,14 +89,23 @@ type Opts<T> = { key?: string } & T;
 
 /** Field builders. A default of "" / 0 / false replaces null for absent keys. */
 export const t = {
-  text<D extends string | null = null>(def: D = null as D, o: Opts<object> = {}): TextField<D extends string ? string : string | null> {
+  text<D extends string | null = null>(
+    def: D = null as D,
+    o: Opts<object> = {},
+  ): TextField<D extends string ? string : string | null> {
     return { kind: 'text', def, ...o };
   },
-  int<D extends number | null = null>(def: D = null as D, o: Opts<object> = {}): IntField<D extends number ? number : number | null> {
+  int<D extends number | null = null>(
+    def: D = null as D,
+    o: Opts<object> = {},
+  ): IntField<D extends number ? number : number | null> {
     return { kind: 'int', def, ...o };
   },
   /** Any JSON number (reals allowed). */
-  num<D extends number | null = null>(def: D = null as D, o: Opts<object> = {}): NumField<D extends number ? number : number | null> {
+  num<D extends number | null = null>(
+    def: D = null as D,
+    o: Opts<object> = {},
+  ): NumField<D extends number ? number : number | null> {
     return { kind: 'num', def, ...o };
   },
   bool<D extends boolean | null = null>(
@@ -74,6 +120,12 @@ export const t = {
   },
   texts(o: Opts<object> = {}): TextsField {
     return { kind: 'texts', ...o };
+  },
+  anys(o: Opts<object> = {}): AnysField {
+    return { kind: 'anys', ...o };
+  },
+  map(o: Opts<object> = {}): MapField {
+    return { kind: 'map', ...o };
   },
   obj<C extends AnyRecordClass>(of: () => C, o: Opts<object> = {}): ObjField<InstanceType<C>> {
     return { kind: 'obj', of, ...o };
@@ -101,8 +153,13 @@ export interface RecordStatics {
   readonly options: RecordOptions;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecordClass = (new () => any) & RecordStatics & { fromJson(json: unknown): any };
+export type AnyDescribedClass = (new () => any) & RecordStatics;
+export type AnyRecordClass = AnyDescribedClass & { fromJson(json: unknown): any };
+
+/** A described class without the usual entry points (AppInfo builds its own on it). */
+export interface DescribedClass<F> extends RecordStatics {
+  new (): F & { readonly recordName: string };
+}
 
 export interface RecordClass<F> extends RecordStatics {
   new (): F & RecordInstance;
@@ -155,6 +212,11 @@ function decodeField(cls: string, name: string, f: Field, raw: unknown): unknown
     case 'texts':
       if (!Array.isArray(raw) || raw.some((e) => typeof e !== 'string')) fail('list of texts');
       return raw;
+    case 'anys':
+      if (!Array.isArray(raw)) fail('list');
+      return [...(raw as unknown[])];
+    case 'map':
+      return isMap(raw) ? raw : fail('object');
     case 'obj':
       if (!isMap(raw)) fail('object');
       return f.of().fromJson(raw);
@@ -168,7 +230,7 @@ function decodeField(cls: string, name: string, f: Field, raw: unknown): unknown
 }
 
 /** Decodes a JSON map into a new instance of `cls`. */
-export function decodeInto<T extends object>(cls: AnyRecordClass, json: unknown): T {
+export function decodeInto<T extends object>(cls: AnyDescribedClass, json: unknown): T {
   if (!isMap(json)) throw new RecordDecodeError(cls.recordName, '', 'object');
   const out = new cls() as Record<string, unknown>;
   for (const [name, f] of Object.entries(cls.schema)) {
@@ -184,18 +246,21 @@ function encodeValue(v: unknown): unknown {
 }
 
 /** Encodes a record with the description of `cls` (its own or a shared one). */
-export function encodeWith(cls: AnyRecordClass, rec: Record<string, unknown>): JsonMap {
+export function encodeWith(cls: AnyDescribedClass, rec: object): JsonMap {
   const out: JsonMap = {};
   const names = cls.options.encodeOrder ?? Object.keys(cls.schema);
   for (const name of names) {
     const f = cls.schema[name];
     if (!f || f.kind === 'local') continue;
     const key = f.key ?? name;
-    const v = rec[name];
+    const v = (rec as Record<string, unknown>)[name];
     if (f.kind === 'obj') {
       if (v != null) out[key] = encodeValue(v);
     } else if (f.kind === 'list') {
       if (v != null) out[key] = (v as unknown[]).map(encodeValue);
+    } else if (f.kind === 'anys' || f.kind === 'map') {
+      // Raw nests follow the rule of nested records: left out when null.
+      if (v != null) out[key] = v;
     } else if (f.kind === 'bool' && v == null && f.encodeNullAs !== undefined) {
       out[key] = f.encodeNullAs;
     } else {
@@ -206,11 +271,15 @@ export function encodeWith(cls: AnyRecordClass, rec: Record<string, unknown>): J
 }
 
 /**
- * Declares a record class from its description. Use as
- * `export class FooEntity extends record('FooEntity', { ... }) {}`.
+ * The fields and statics of a description, without `fromJson`/`toJson`. `record` builds on it; a
+ * record whose entry points have a form of their own (AppInfo) extends it directly.
  */
-export function record<S extends Schema>(name: string, schema: S, options: RecordOptions = {}): RecordClass<Fields<S>> {
-  class Base {
+export function described<S extends Schema>(
+  name: string,
+  schema: S,
+  options: RecordOptions = {},
+): DescribedClass<Fields<S>> {
+  class Described {
     static readonly recordName = name;
     static readonly schema: Schema = schema;
     static readonly options: RecordOptions = options;
@@ -225,7 +294,19 @@ export function record<S extends Schema>(name: string, schema: S, options: Recor
     get recordName(): string {
       return name;
     }
+  }
+  if (declared.has(name)) throw new Error(`record ${name} declared twice`);
+  declared.add(name);
+  return Described as unknown as DescribedClass<Fields<S>>;
+}
 
+/**
+ * Declares a record class from its description. Use as
+ * `export class FooEntity extends record('FooEntity', { ... }) {}`.
+ */
+export function record<S extends Schema>(name: string, schema: S, options: RecordOptions = {}): RecordClass<Fields<S>> {
+  const Described = described(name, schema, options) as unknown as new () => object;
+  class Base extends Described {
     static fromJson<T>(this: new () => T, json: unknown): T {
       return decodeInto<object>(this as unknown as AnyRecordClass, json) as T;
     }
@@ -233,10 +314,8 @@ export function record<S extends Schema>(name: string, schema: S, options: Recor
     toJson(): JsonMap {
       if (options.encoder === false) throw new Error(`${name} has no encoder`);
       const via = options.encodeAs ? options.encodeAs() : (Base as unknown as AnyRecordClass);
-      return encodeWith(via, this as unknown as Record<string, unknown>);
+      return encodeWith(via, this);
     }
   }
-  if (declared.has(name)) throw new Error(`record ${name} declared twice`);
-  declared.add(name);
   return Base as unknown as RecordClass<Fields<S>>;
 }
