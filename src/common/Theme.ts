@@ -45,3 +45,25 @@ export const Spacing = {
   l: 16,
   xl: 24,
 } as const;
+
+// Common components: carousel, image preview, sticky table, expansion tiles, pie chart, region pickers.
+export const ComponentColors = {
+  swiperDotNormal: argb(0xb3ffffff),
+  swiperDotActive: Colors.primary,
+  previewBackground: argb(0xff000000),
+  previewDot: argb(0xff9e9e9e),
+  tableHeader: argb(0xfff0f0f0),
+  tableBody: argb(0xfffafafa),
+  tableBorder: argb(0x1f000000),
+  tileLineActive: argb(0xff338cfa),
+  tileLineInactive: argb(0xff9e9e9e),
+  tileExpandedHeader: argb(0xffe7f0ff),
+  tileIcon: argb(0xff666666),
+  tileIconDark: argb(0xff707070),
+  pieText: argb(0xff263238),
+  pieLabel: argb(0xe6263238),
+  indexHint: argb(0x8a000000),
+  hotAreaBorder: argb(0xffe0e0e0),
+  sheetBackground: argb(0xfff1f1f1),
+  districtText: argb(0xff666666),
+} as const;

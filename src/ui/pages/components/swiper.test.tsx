@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { CircleSwiperIndicator, Swiper } from './swiper';
+
+const WIDTH = 300;
+
+function pages(n: number) {
+  return Array.from({ length: n }, (_, i) => <Text key={i}>{`page ${i}`}</Text>);
+}
+
+function mount(n: number) {
+  const view = render(<Swiper indicator={new CircleSwiperIndicator()}>{pages(n)}</Swiper>);
+  fireEvent(screen.getByTestId('swiper'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 120 } } });
+  return view;
+}
+
+function activeDot(): number {
+  const dots = screen.getAllByTestId(/^swiper-dot-/);
+  return dots.findIndex((d) => d.props.accessibilityState?.selected);
+}
+
+function trackX(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('swiper-track').props.style);
+  return style.transform[0].translateX;
+}
+
+// A one-finger touch at x, as the responder system hands it to a pan handler.
+function touch(x: number, time: number) {
+  const t = {
+    touchActive: true,
+    startPageX: 200,
+    startPageY: 10,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 10,
+    currentTimeStamp: time,
+    previousPageX: 200,
+    previousPageY: 10,
+    previousTimeStamp: 0,
+  };
+  return {
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 10, timestamp: time },
+    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [t] },
+  };
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('Swiper', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows no dots and never advances with one picture', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    mount(1);
+    expect(screen.queryAllByTestId(/^swiper-dot-/)).toHaveLength(0);
+    advance(10_000);
+    expect(timing).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    timing.mockRestore();
+  });
+
+  it('advances every 3 s with a 400 ms animation and wraps to the first page', () => {
+    mount(3);
+    expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(3);
+    expect(activeDot()).toBe(0);
+
+    advance(2999);
+    expect(activeDot()).toBe(0);
+    advance(1);
+    expect(activeDot()).toBe(1);
+    advance(200);
+    expect(trackX()).toBeLessThan(0);
+    expect(trackX()).toBeGreaterThan(-WIDTH);
+    advance(250);
+    expect(trackX()).toBeCloseTo(-WIDTH);
+
+    advance(2550);
+    expect(activeDot()).toBe(2);
+    advance(450);
+    expect(trackX()).toBeCloseTo(-2 * WIDTH);
+
+    advance(2550);
+    expect(activeDot()).toBe(0);
+    advance(450);
+    expect(trackX()).toBeCloseTo(0);
+  });
+
+  it('pauses while a finger is down and resumes 3 s after it lifts', () => {
+    mount(2);
+    const root = screen.getByTestId('swiper');
+    advance(2000);
+    fireEvent(root, 'touchStart');
+    advance(10_000);
+    expect(activeDot()).toBe(0);
+    fireEvent(root, 'touchEnd');
+    advance(2999);
+    expect(activeDot()).toBe(0);
+    advance(1);
+    expect(activeDot()).toBe(1);
+  });
+
+  it('moves the dot at once when swiped by hand', () => {
+    mount(3);
+    const track = screen.getByTestId('swiper-track');
+    act(() => {
+      track.props.onResponderGrant(touch(200, 0));
+      track.props.onResponderMove(touch(40, 1));
+    });
+    // Past half a page to the left the second page is the nearer one.
+    expect(activeDot()).toBe(1);
+    expect(trackX()).toBe(-160);
+  });
+
+  it('starts over at the first page when the page count changes', () => {
+    const view = mount(3);
+    advance(3400);
+    expect(activeDot()).toBe(1);
+    view.rerender(<Swiper indicator={new CircleSwiperIndicator()}>{pages(4)}</Swiper>);
+    expect(activeDot()).toBe(0);
+    expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(4);
+  });
+});
