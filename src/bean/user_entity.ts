@@ -1,4 +1,5 @@
 import { record, t } from './core/Record';
+import { WorkProjectEntity } from './work_project_entity';
 
 export class UserProjectlist extends record(
   'UserProjectlist',
@@ -9,6 +10,7 @@ export class UserProjectlist extends record(
     projectId: t.text(),
   },
   // Same keys in the same order as WorkProjectEntity: one shared encoding.
+  { encodeAs: () => WorkProjectEntity },
 ) {}
 
 export class UserProjectusershow extends record('UserProjectusershow', {
