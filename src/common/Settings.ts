@@ -12,4 +12,6 @@ export const Settings = {
   apiBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL),
   /** The store page opened by the iOS update check. */
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL || '',
+  /** Key of the SMS-code handshake's answer; must match the server's. */
+  smsAnswerKey: process.env.EXPO_PUBLIC_SMS_ANSWER_KEY || 'lihengzhou-demo',
 };

@@ -1,0 +1,104 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from './common/Theme';
+import { createAppStore } from './redux/store/app_state';
+import { Navigator, navigationRef, RouteContext, type StackParams } from './routes/Navigator';
+import { routes, type RouteEntry } from './routes/Routes';
+import { ProgressHost } from './utils/ProgressDialog';
+import { SharedPreferencesUtil } from './utils/SharedPreferencesUtils';
+import { ToastHost } from './utils/ToastUtils';
+
+export const APP_TITLE = '砺衡舟';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: Colors.primary } };
+
+// The web address shows the current route name; a reload starts the app from "/" as a phone would.
+// Arguments stay in memory and never enter the address.
+const linking: LinkingOptions<StackParams> = {
+  prefixes: [],
+  getPathFromState: (state) => {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    return route?.name ?? '/';
+  },
+  getStateFromPath: () => ({ routes: [{ name: '/' }] }),
+};
+
+type ScreenProps = { route: { key: string; name: string; params?: { args: Record<string, unknown> | null } } };
+
+function screenFor(name: string, entry: RouteEntry): React.FunctionComponent<ScreenProps> {
+  const Page = entry.page;
+  function Screen({ route }: ScreenProps): React.JSX.Element {
+    const identity = useMemo(() => ({ key: route.key, name }), [route.key]);
+    return (
+      <RouteContext.Provider value={identity}>
+        {entry.takesArguments ? <Page arguments={route.params?.args ?? null} /> : <Page />}
+      </RouteContext.Provider>
+    );
+  }
+  Screen.displayName = `Screen(${name})`;
+  return Screen;
+}
+
+const screens = [...routes].map(([name, entry]) => ({ name, component: screenFor(name, entry) }));
+
+/** Waits for local storage before the first page, so no early read or write is lost. */
+function useStorageReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    SharedPreferencesUtil.getInstance()
+      .catch((e) => console.warn('local storage failed to load', e instanceof Error ? e.message : e))
+      .finally(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return ready;
+}
+
+export function MyApp(): React.JSX.Element {
+  const store = useRef(createAppStore()).current;
+  const scheme = useColorScheme();
+  const ready = useStorageReady();
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {ready && (
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              theme={scheme === 'dark' ? DarkTheme : lightTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+              onStateChange={Navigator._onStateChange}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+                {screens.map((s) => (
+                  <Stack.Screen key={s.name} name={s.name} component={s.component as React.FunctionComponent<object>} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+          <ProgressHost />
+          <ToastHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../routes/PlaceholderPage';
+
+export const AddUseUnitCompanyPage = placeholderPage('/addUseUnitCompany');
