@@ -1,0 +1,257 @@
+// A stand-in for the REST server and the web host, for tests and demos. It records what the app
+// sends and answers from default handlers or from replies a test scripts; it holds no business rules.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { AddressInfo, Socket } from 'node:net';
+
+import { createSeedState, type FixtureState } from './data/seed';
+import { registerEndpoints } from './endpoints';
+import { parseMultipart } from './multipart';
+import type { FileReply, RecordedRequest, RouteHandler, ScriptedReply } from './types';
+
+export type { FixtureState } from './data/seed';
+export type { FileReply, RecordedPart, RecordedRequest, RouteHandler, ScriptedReply } from './types';
+
+export const API_PREFIX = '/tovoAppAccess/';
+const CONTROL_PREFIX = '/__fixture/';
+
+export interface FixtureOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the exported web build; unknown non-API GETs get its index.html. */
+  staticDir?: string;
+}
+
+export interface FixtureServer {
+  readonly origin: string;
+  readonly baseUrl: string;
+  readonly requests: RecordedRequest[];
+  readonly state: FixtureState;
+  script(apiPath: string, reply: ScriptedReply | ScriptedReply[]): void;
+  route(apiPath: string, handler: RouteHandler<FixtureState>): void;
+  file(urlPath: string, opts: FileReply): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const JSON_TYPE = 'application/json;charset=UTF-8';
+
+/** Leading slashes do not matter when a test names an API path. */
+function apiKey(apiPath: string): string {
+  return apiPath.replace(/^\/+/, '');
+}
+
+function decodeComponent(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+}
+
+function parseQuery(rawQuery: string): [string, string][] {
+  return rawQuery
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const i = p.indexOf('=');
+      return i === -1 ? [decodeComponent(p), ''] : [decodeComponent(p.slice(0, i)), decodeComponent(p.slice(i + 1))];
+    });
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sleep(ms: number | undefined): Promise<void> {
+  return ms && ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return out;
+}
+
+function record(req: IncomingMessage, rawUrl: string, body: Buffer): RecordedRequest {
+  const q = rawUrl.indexOf('?');
+  const pathname = q === -1 ? rawUrl : rawUrl.slice(0, q);
+  const rawQuery = q === -1 ? '' : rawUrl.slice(q + 1);
+  const query = parseQuery(rawQuery);
+  const headers = flatHeaders(req);
+  const recorded: RecordedRequest = {
+    method: req.method ?? 'GET',
+    path: pathname.slice(API_PREFIX.length),
+    rawQuery,
+    queryKeys: query.map(([k]) => k),
+    query,
+    headers,
+    body: body.toString('utf8'),
+  };
+  const parts = parseMultipart(headers['content-type'], body);
+  if (parts) recorded.parts = parts;
+  return recorded;
+}
+
+async function send(res: ServerResponse, reply: ScriptedReply): Promise<void> {
+  await sleep(reply.delayMs);
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
+  const text = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+  const type = reply.raw !== undefined ? 'text/plain;charset=UTF-8' : JSON_TYPE;
+  res.writeHead(reply.status ?? 200, { 'content-type': type, ...reply.headers });
+  res.end(text);
+}
+
+export async function startFixtureServer(options: FixtureOptions = {}): Promise<FixtureServer> {
+  const requests: RecordedRequest[] = [];
+  const scripts = new Map<string, ScriptedReply[]>();
+  const routes = new Map<string, RouteHandler<FixtureState>>();
+  const files = new Map<string, FileReply>();
+  const state = createSeedState();
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+  const sockets = new Set<Socket>();
+
+  function script(apiPath: string, reply: ScriptedReply | ScriptedReply[]): void {
+    const list = Array.isArray(reply) ? [...reply] : [reply];
+    if (list.length === 0) scripts.delete(apiKey(apiPath));
+    else scripts.set(apiKey(apiPath), list);
+  }
+
+  async function answerApi(recorded: RecordedRequest): Promise<ScriptedReply> {
+    const queue = scripts.get(recorded.path);
+    if (queue) return queue.length > 1 ? queue.shift()! : queue[0];
+    const handler = routes.get(recorded.path);
+    if (handler) return handler(recorded, state);
+    return { body: { rcode: 404, rinfo: `未知接口: ${recorded.path}` } };
+  }
+
+  async function answerControl(req: IncomingMessage, pathname: string, body: Buffer): Promise<ScriptedReply> {
+    const name = pathname.slice(CONTROL_PREFIX.length);
+    if (req.method === 'GET' && name === 'requests') return { body: requests };
+    if (req.method === 'POST' && name === 'reset') {
+      fx.reset();
+      return { body: { ok: true } };
+    }
+    if (req.method === 'POST' && name === 'script') {
+      try {
+        const { path: apiPath, reply } = JSON.parse(body.toString('utf8')) as { path: string; reply: ScriptedReply | ScriptedReply[] };
+        if (typeof apiPath !== 'string' || reply === undefined) throw new Error('path and reply are required');
+        script(apiPath, reply);
+        return { body: { ok: true } };
+      } catch (e) {
+        return { status: 400, body: { ok: false, error: String(e) } };
+      }
+    }
+    return { status: 404, body: { ok: false, error: `unknown control ${req.method} ${name}` } };
+  }
+
+  async function answerStatic(res: ServerResponse, pathname: string): Promise<void> {
+    if (!staticDir) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    let file = path.resolve(staticDir, `.${decodeComponent(pathname)}`);
+    // Stay inside the build folder; anything else, and unknown paths, get the app's shell.
+    const inside = file === staticDir || file.startsWith(staticDir + path.sep);
+    const isFile = inside && (await stat(file).then((s) => s.isFile(), () => false));
+    if (!isFile) file = path.join(staticDir, 'index.html');
+    try {
+      const data = await readFile(file);
+      res.writeHead(200, { 'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
+      res.end(data);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const rawUrl = req.url ?? '/';
+    const pathname = rawUrl.split('?')[0];
+    const body = await readBody(req);
+    if (pathname.startsWith(CONTROL_PREFIX)) return send(res, await answerControl(req, pathname, body));
+    const plain = files.get(pathname);
+    if (plain) {
+      await sleep(plain.delayMs);
+      res.writeHead(plain.status ?? 200, { 'content-type': plain.contentType ?? 'application/octet-stream' });
+      res.end(plain.body ?? '');
+      return;
+    }
+    if (pathname.startsWith(API_PREFIX)) {
+      const recorded = record(req, rawUrl, body);
+      requests.push(recorded);
+      return send(res, await answerApi(recorded));
+    }
+    if (req.method === 'GET' || req.method === 'HEAD') return answerStatic(res, pathname);
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' });
+      res.end(`fixture server error: ${String(e)}`);
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+
+  const fx: FixtureServer = {
+    origin,
+    baseUrl: origin + API_PREFIX,
+    requests,
+    state,
+    script,
+    route(apiPath, handler) {
+      routes.set(apiKey(apiPath), handler);
+    },
+    file(urlPath, opts) {
+      files.set(urlPath.startsWith('/') ? urlPath : `/${urlPath}`, opts);
+    },
+    reset() {
+      requests.length = 0;
+      scripts.clear();
+    },
+    close() {
+      // Delayed replies would hold close() open; tests want it done now.
+      for (const s of sockets) s.destroy();
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+  registerEndpoints(fx);
+  return fx;
+}
