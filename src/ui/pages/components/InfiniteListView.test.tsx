@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { InfiniteListView, type InfiniteListViewHandle } from './InfiniteListView';
+
+type Call = {
+  page: number;
+  refresh: boolean;
+  /** Appends `count` rows tagged with the page and answers `more`. */
+  answer: (count: number, more: boolean, tag?: string) => Promise<void>;
+  fail: (error: Error) => Promise<void>;
+};
+
+// A loader whose replies the test hands out one by one, in any order.
+function scriptedLoader() {
+  const calls: Call[] = [];
+  let running = 0;
+  let maxRunning = 0;
+  const loader = jest.fn(
+    (page: number, items: string[], refresh: boolean) =>
+      new Promise<boolean>((resolve, reject) => {
+        running++;
+        maxRunning = Math.max(maxRunning, running);
+        calls.push({
+          page,
+          refresh,
+          answer: (count, more, tag = 'p') =>
+            act(async () => {
+              for (let i = 0; i < count; i++) items.push(`${tag}${page}-${i}`);
+              running--;
+              resolve(more);
+            }),
+          fail: (error) =>
+            act(async () => {
+              running--;
+              reject(error);
+            }),
+        });
+      }),
+  );
+  return { loader, calls, last: () => calls[calls.length - 1], maxRunning: () => maxRunning };
+}
+
+function renderList(loader: ReturnType<typeof scriptedLoader>['loader'], ref?: React.Ref<InfiniteListViewHandle>) {
+  render(
+    <InfiniteListView<string>
+      ref={ref}
+      pageLoader={loader}
+      pageSize={30}
+      itemBuilder={(items, i) => <Text>{items[i]}</Text>}
+    />,
+  );
+}
+
+const list = () => screen.getByTestId('infiniteListView');
+const reachEnd = () => fireEvent(list(), 'onEndReached');
+const pull = () => act(async () => list().props.refreshControl.props.onRefresh());
+
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('InfiniteListView paging', () => {
+  it.each([
+    { rows: 30, more: false, open: true, name: 'a full page answered false' },
+    { rows: 29, more: false, open: false, name: 'a short page answered false' },
+    { rows: 29, more: true, open: true, name: 'a short page answered true' },
+  ])('after $name the end of the list loads page 2: $open', async ({ rows, more, open }) => {
+    const s = scriptedLoader();
+    renderList(s.loader);
+    expect(s.last()).toMatchObject({ page: 1, refresh: false });
+    await s.last().answer(rows, more);
+
+    expect(screen.getByText('p1-0')).toBeTruthy();
+    reachEnd();
+    if (open) {
+      expect(s.loader).toHaveBeenCalledTimes(2);
+      expect(s.last()).toMatchObject({ page: 2, refresh: false });
+    } else {
+      expect(s.loader).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(`Total: ${rows}`)).toBeTruthy();
+    }
+  });
+
+  it('ends paging on the first load-more answered false and counts all rows', async () => {
+    const s = scriptedLoader();
+    renderList(s.loader);
+    await s.last().answer(30, false);
+    reachEnd();
+    await s.last().answer(27, false);
+
+    expect(screen.getByText('Total: 57')).toBeTruthy();
+    reachEnd();
+    expect(s.loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows "No data" for an empty first page and reloads page 1 on a tap', async () => {
+    const s = scriptedLoader();
+    renderList(s.loader);
+    await s.last().answer(0, true);
+
+    fireEvent.press(screen.getByText('No data'));
+    expect(s.loader).toHaveBeenCalledTimes(2);
+    expect(s.last()).toMatchObject({ page: 1, refresh: false });
+    await s.last().answer(3, false);
+    expect(screen.getByText('Total: 3')).toBeTruthy();
+  });
+
+  it('shows a failed first load with its own text and retries page 1 on a tap', async () => {
+    const s = scriptedLoader();
+    renderList(s.loader);
+    await s.last().fail(new Error('连接超时'));
+
+    fireEvent.press(screen.getByText('连接超时'));
+    expect(s.last()).toMatchObject({ page: 1, refresh: false });
+    await s.last().answer(2, false);
+    expect(screen.getByText('p1-1')).toBeTruthy();
+  });
+
+  it('keeps the rows of a failed next page and retries the same page number', async () => {
+    const s = scriptedLoader();
+    renderList(s.loader);
+    await s.last().answer(30, true);
+    reachEnd();
+    await s.last().fail(new Error('boom'));
+
+    expect(screen.getByText('p1-0')).toBeTruthy();
+    reachEnd();
+    expect(s.loader).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByText('Error, Click to retry!'));
+    expect(s.last()).toMatchObject({ page: 2, refresh: false });
+    await s.last().answer(1, false);
+    expect(screen.getByText('Total: 31')).toBeTruthy();
+  });
+
+  it('keeps the shown rows when a refresh fails', async () => {
+    const s = scriptedLoader();
+    renderList(s.loader);
+    await s.last().answer(3, false);
+    await pull();
+    await s.last().fail(new Error('offline'));
+
+    expect(screen.getByText('p1-2')).toBeTruthy();
+    expect(screen.queryByText('offline')).toBeNull();
+  });
+});
+
+describe('InfiniteListView refresh', () => {
+  it('reloads from page 1 on a pull, and the next load-more asks for page 2 again', async () => {
+    const s = scriptedLoader();
+    renderList(s.loader);
+    await s.last().answer(30, true);
+    reachEnd();
+    await s.last().answer(30, true);
+
+    await pull();
+    expect(s.last()).toMatchObject({ page: 1, refresh: true });
+    // While page 1 reloads the old rows stay, the last row shows the end and no next page starts.
+    expect(screen.getByText('Total: 60')).toBeTruthy();
+    reachEnd();
+    expect(s.loader).toHaveBeenCalledTimes(3);
+
+    await s.last().answer(30, true, 'new');
+    expect(screen.getByText('new1-0')).toBeTruthy();
+    reachEnd();
+    expect(s.last()).toMatchObject({ page: 2, refresh: false });
+  });
+
+  it('drops the reply of a load-more that a refresh overtook, and runs one load at a time', async () => {
+    const s = scriptedLoader();
+    const ref = React.createRef<InfiniteListViewHandle>();
+    renderList(s.loader, ref);
+    await s.last().answer(30, true);
+    reachEnd();
+    const stale = s.last();
+
+    await act(async () => void ref.current!.refresh(false));
+    expect(s.loader).toHaveBeenCalledTimes(2);
+    await stale.answer(30, true, 'old');
+
+    expect(s.last()).toMatchObject({ page: 1, refresh: false });
+    await s.last().answer(5, false, 'new');
+    expect(screen.queryByText('old2-0')).toBeNull();
+    expect(screen.queryByText('p1-0')).toBeNull();
+    expect(screen.getByText('Total: 5')).toBeTruthy();
+    expect(s.maxRunning()).toBe(1);
+  });
+});

@@ -1,0 +1,315 @@
+// A paged list: asks its owner for pages through one loader, with pull-to-refresh and load-more at the end.
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
+
+/**
+ * Loads one page: appends that page's items to `items` and answers whether more pages may follow.
+ * A thrown error or a rejected promise is a failed load.
+ */
+export type PageLoader<T> = (page: number, items: T[], refresh: boolean) => Promise<boolean>;
+
+export interface InfiniteListViewHandle {
+  refresh(refresh?: boolean): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
+export interface InfiniteListViewProps<T> {
+  pageLoader: PageLoader<T>;
+  /** Expected page length; a first page that is a whole multiple of it never ends paging. */
+  pageSize: number;
+  itemBuilder: (items: T[], index: number) => React.ReactNode;
+  separatorBuilder?: (items: T[], index: number) => React.ReactNode;
+  loadingMoreBuilder?: () => React.ReactNode;
+  noMoreBuilder?: (items: T[]) => React.ReactNode;
+  keyExtractor?: (item: T, index: number) => string;
+  ref?: React.Ref<InfiniteListViewHandle>;
+  testID?: string;
+}
+
+export class LoadingState<T> {
+  items: T[] = [];
+  /** A refresh or a load of the next page is running. */
+  loading = false;
+  /** The last page loaded successfully; 0 until the first one. */
+  currentPage = 0;
+  noMore = false;
+
+  get initialized(): boolean {
+    return this.items.length > 0 || this.noMore;
+  }
+}
+
+type Outcome = { ok: true; more: boolean } | { ok: false; error: unknown };
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Holds the paging state outside React so that the order of loads does not depend on renders.
+export class _InfiniteListViewState<T> {
+  _loadingState = new LoadingState<T>();
+  _loadMoreError: unknown = null;
+  _refreshing = false;
+  _initError: unknown = null;
+
+  props: InfiniteListViewProps<T>;
+  mounted = true;
+  // Only the reply to the latest request counts; a refresh bumps it to drop the one it overtakes.
+  private _token = 0;
+  private _running: Promise<void> | null = null;
+  private _queued: Promise<void> | null = null;
+  private _queuedFlag = false;
+
+  constructor(
+    props: InfiniteListViewProps<T>,
+    private readonly _rerender: () => void,
+  ) {
+    this.props = props;
+  }
+
+  update(): void {
+    if (this.mounted) this._rerender();
+  }
+
+  /** Called on every render and mount, so that loads use the owner's latest loader. */
+  attach(props: InfiniteListViewProps<T>): void {
+    this.props = props;
+    this.mounted = true;
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
+
+  retryInit(): void {
+    this._initError = null;
+    void this.refresh(false);
+  }
+
+  retryLoadMore(): void {
+    this._loadMoreError = null;
+    void this.loadMore();
+    this.update();
+  }
+
+  /** The end of the list came into view: the next page is due unless the last row says otherwise. */
+  endReached(): void {
+    if (this._loadMoreError == null && !this._loadingState.noMore && !this._refreshing) void this.loadMore();
+  }
+
+  refresh(refresh = false): Promise<void> {
+    this._loadingState.noMore = false;
+    this._refreshing = true;
+    this._loadMoreError = null;
+    this.update();
+    if (this._running) {
+      // Page 1 loads once the running load has settled; that load's reply is dropped, so a
+      // page of the old list can never land in the new one.
+      this._token++;
+      this._queuedFlag = refresh;
+      this._queued ??= this._running.then(() => {
+        this._queued = null;
+        return this._load(true, this._queuedFlag);
+      });
+      return this._queued;
+    }
+    return this._load(true, refresh);
+  }
+
+  loadMore(): Promise<void> {
+    if (this._running) return Promise.resolve();
+    return this._load(false, false);
+  }
+
+  private _load(isRefresh: boolean, refreshFlag: boolean): Promise<void> {
+    const state = this._loadingState;
+    const token = ++this._token;
+    const page = isRefresh ? 1 : state.currentPage + 1;
+    // The loader appends to a copy; the shown list changes only when its reply is taken.
+    const list = isRefresh ? [] : state.items.slice();
+    state.loading = true;
+    const run = this._fetch(page, list, refreshFlag).then((outcome) => {
+      this._running = null;
+      state.loading = false;
+      if (token !== this._token) return;
+      if (isRefresh) this._takeRefresh(list, outcome);
+      else this._takeMore(list, outcome);
+      this.update();
+    });
+    this._running = run;
+    return run;
+  }
+
+  private async _fetch(page: number, list: T[], refreshFlag: boolean): Promise<Outcome> {
+    try {
+      return { ok: true, more: await this.props.pageLoader(page, list, refreshFlag) };
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+
+  private _takeRefresh(list: T[], outcome: Outcome): void {
+    const state = this._loadingState;
+    if (outcome.ok) {
+      if (list.length === 0) state.noMore = true;
+      else if (list.length % this.props.pageSize !== 0 && outcome.more !== true) state.noMore = true;
+      state.items = list;
+      state.currentPage = 1;
+      this._initError = null;
+    } else {
+      if (__DEV__) {
+        const stack = outcome.error instanceof Error ? outcome.error.stack : undefined;
+        console.debug(`infiniteListView: ${errorText(outcome.error)} \n ${stack ?? ''}`);
+      }
+      // Rows already shown stay; only a list that never loaded shows the error.
+      if (state.currentPage === 0) this._initError = outcome.error;
+    }
+    this._refreshing = false;
+  }
+
+  private _takeMore(list: T[], outcome: Outcome): void {
+    const state = this._loadingState;
+    if (outcome.ok) {
+      if (!outcome.more) state.noMore = true;
+      this._loadMoreError = null;
+      state.currentPage += 1;
+      state.items = list;
+    } else {
+      this._loadMoreError = outcome.error;
+    }
+  }
+}
+
+export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _InfiniteListViewState<T>(props, rerender));
+  const { ref, testID = 'infiniteListView' } = props;
+
+  useLayoutEffect(() => {
+    state.attach(props);
+  });
+
+  useEffect(() => {
+    if (!state._loadingState.initialized) void state.refresh(false);
+    return () => state.detach();
+  }, [state]);
+
+  useImperativeHandle(ref, () => ({ refresh: (f) => state.refresh(f), loadMore: () => state.loadMore() }), [state]);
+
+  const { items, noMore } = state._loadingState;
+
+  const _loadingMoreView = () =>
+    props.loadingMoreBuilder ? (
+      props.loadingMoreBuilder()
+    ) : (
+      <View style={styles.padded}>
+        <ActivityIndicator
+          size="small"
+          color={Colors.primary}
+          style={{ width: ControlSizes.listMoreSpinner, height: ControlSizes.listMoreSpinner }}
+        />
+      </View>
+    );
+
+  const _lastRow = () => {
+    if (state._loadMoreError != null) {
+      return (
+        <Pressable
+          testID={`${testID}.loadMoreError`}
+          onPress={() => state.retryLoadMore()}
+        >
+          <Text style={styles.centredText}>Error, Click to retry!</Text>
+        </Pressable>
+      );
+    }
+    if (noMore || state._refreshing) {
+      if (props.noMoreBuilder) return props.noMoreBuilder(items);
+      return (
+        <View style={styles.padded}>
+          <Text style={styles.total}>{`Total: ${items.length}`}</Text>
+        </View>
+      );
+    }
+    return _loadingMoreView();
+  };
+
+  const _itemBuilder = ({ index }: { index: number }) => {
+    const row = props.itemBuilder(items, index);
+    if (!props.separatorBuilder) return <>{row}</>;
+    return (
+      <View style={styles.withSeparator}>
+        {row}
+        {props.separatorBuilder(items, index)}
+      </View>
+    );
+  };
+
+  const _build = () => (
+    <FlatList
+      testID={testID}
+      data={items}
+      renderItem={_itemBuilder}
+      keyExtractor={props.keyExtractor ?? ((_, index) => String(index))}
+      ListFooterComponent={<>{_lastRow()}</>}
+      onEndReached={() => state.endReached()}
+      refreshControl={
+        <RefreshControl
+          testID={`${testID}.refresh`}
+          refreshing={state._refreshing}
+          onRefresh={() => void state.refresh(true)}
+          colors={[Colors.primary]}
+          tintColor={Colors.primary}
+        />
+      }
+    />
+  );
+
+  const _buildInitFailedView = () => (
+    <Pressable
+      testID={`${testID}.initError`}
+      style={styles.fill}
+      onPress={() => state.retryInit()}
+    >
+      <Text style={styles.centredText}>{errorText(state._initError)}</Text>
+    </Pressable>
+  );
+
+  const _buildEmptyView = () => (
+    <Pressable
+      testID={`${testID}.empty`}
+      style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+      onPress={() => void state.refresh(false)}
+    >
+      <Text style={styles.centredText}>No data</Text>
+    </Pressable>
+  );
+
+  const _buildInitLoadingOrErrorView = () =>
+    noMore ? (
+      _buildEmptyView()
+    ) : (
+      <View style={styles.fill}>
+        <ActivityIndicator
+          testID={`${testID}.loading`}
+          size="small"
+          color={Colors.primary}
+          style={{ width: ControlSizes.listSpinner, height: ControlSizes.listSpinner }}
+        />
+      </View>
+    );
+
+  if (state._initError != null) return _buildInitFailedView();
+  if (items.length > 0) return _build();
+  return _buildInitLoadingOrErrorView();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: Colors.divider },
+  padded: { padding: Spacing.l, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center', fontSize: Sizes.fontNormal, color: Colors.text },
+  total: { color: ControlColors.listTotal, fontSize: Sizes.fontNormal },
+  withSeparator: { alignItems: 'flex-start' },
+});
