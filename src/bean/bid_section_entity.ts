@@ -1,14 +1,5 @@
-import { record, t } from './core/Record';
+import { record } from './core/Record';
+import { bidSectionRowFields } from './my_project_entity';
 
 /** The bid-section row of the workflow forms: the shape of MyProjectEntity; nothing encodes it. */
-export class BidSectionEntity extends record(
-  'BidSectionEntity',
-  {
-    projectShortName: t.text(),
-    bprojectId: t.text(),
-    projectType: t.text(),
-    bProjectShortName: t.text(),
-    projectId: t.text(),
-  },
-  { encoder: false },
-) {}
+export class BidSectionEntity extends record('BidSectionEntity', bidSectionRowFields, { encoder: false }) {}
