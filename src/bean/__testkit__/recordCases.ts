@@ -16,6 +16,12 @@ export interface RecordCase {
   order?: string[];
   /** The class of each nested record or list key. */
   nested?: Record<string, AnyRecordClass>;
+  /** Keys holding a raw JSON map or list, kept as it came: left out of the encoding when null. */
+  raw?: string[];
+  /** Keys that are decoded but never encoded. */
+  unwritten?: string[];
+  /** Fields outside the JSON, with their values after decoding. */
+  local?: JsonMap;
 }
 
 const isMap = (v: unknown): v is JsonMap => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -40,7 +46,7 @@ function fields(rec: unknown): unknown {
 }
 
 function emptyFields(c: RecordCase): JsonMap {
-  const out: JsonMap = {};
+  const out: JsonMap = { ...c.local };
   for (const [k, v] of Object.entries(c.reply)) {
     if (c.blanks && k in c.blanks) out[k] = c.blanks[k];
     else out[k] = typeof v === 'string' && !c.loose?.includes(k) ? (c.blank ?? null) : null;
@@ -55,6 +61,12 @@ function wrongKinds(c: RecordCase): [string, JsonMap, string, string][] {
     rows.push([label, { ...c.reply, [key]: value }, errClass, errKey]);
   for (const [k, v] of Object.entries(c.reply)) {
     if (c.loose?.includes(k)) continue;
+    if (c.raw?.includes(k)) {
+      add(`${k}: "x"`, k, 'x');
+      if (Array.isArray(v)) add(`${k}: {}`, k, {});
+      else add(`${k}: []`, k, []);
+      continue;
+    }
     if (typeof v === 'string') add(`${k}: 5`, k, 5);
     else if (typeof v === 'number') {
       add(`${k}: "5"`, k, '5');
@@ -65,7 +77,9 @@ function wrongKinds(c: RecordCase): [string, JsonMap, string, string][] {
       add(`${k}: "a"`, k, 'a');
     } else if (isNested(v)) {
       const inner = (isMap(v) ? v : (v as unknown[])[0]) as JsonMap;
-      const bad = Object.keys(inner).find((ik) => typeof inner[ik] === 'string');
+      // A text the nested class checks (not one it takes unchecked).
+      const checked = (ik: string) => c.nested?.[k]?.schema[ik]?.kind !== 'any';
+      const bad = Object.keys(inner).find((ik) => typeof inner[ik] === 'string' && checked(ik));
       add(`${k}: "x"`, k, 'x');
       if (Array.isArray(v)) add(`${k}: ["x"]`, k, ['x']);
       const of = c.nested?.[k]?.recordName ?? '?';
@@ -79,25 +93,28 @@ function wrongKinds(c: RecordCase): [string, JsonMap, string, string][] {
 export function describeRecords(cases: RecordCase[]): void {
   describe.each(cases.map((c) => [c.cls.recordName, c] as const))('%s', (name, c) => {
     const hasEncoder = c.cls.options.encoder !== false;
-    const nestedKeys = Object.keys(c.nested ?? {});
+    const nestedKeys = [...Object.keys(c.nested ?? {}), ...(c.raw ?? [])];
     const listKeys = nestedKeys.filter((k) => Array.isArray(c.reply[k]));
+    const written = (c.order ?? Object.keys(c.reply)).filter((k) => !c.unwritten?.includes(k));
 
     it('decodes a full reply and encodes it back unchanged, in order', () => {
       const rec = c.cls.fromJson(c.reply);
       expect(rec).toBeInstanceOf(c.cls);
-      const looksNested = Object.keys(c.reply).filter((k) => isNested(c.reply[k]) && !c.loose?.includes(k));
-      expect(looksNested.sort()).toEqual([...nestedKeys].sort());
+      const looksNested = Object.keys(c.reply).filter(
+        (k) => isNested(c.reply[k]) && !c.loose?.includes(k) && !c.raw?.includes(k),
+      );
+      expect(looksNested.sort()).toEqual(Object.keys(c.nested ?? {}).sort());
       for (const [k, of] of Object.entries(c.nested ?? {})) {
         for (const r of Array.isArray(rec[k]) ? rec[k] : [rec[k]]) expect(r).toBeInstanceOf(of);
       }
       if (!hasEncoder) {
-        expect(fields(rec)).toEqual(c.reply);
+        expect(fields(rec)).toEqual({ ...c.reply, ...c.local });
         expect(() => rec.toJson()).toThrow(`${name} has no encoder`);
         return;
       }
       const json = rec.toJson();
-      expect(json).toEqual(c.reply);
-      expect(Object.keys(json)).toEqual(c.order ?? Object.keys(c.reply));
+      expect(json).toEqual(Object.fromEntries(written.map((k) => [k, c.reply[k]])));
+      expect(Object.keys(json)).toEqual(written);
     });
 
     it('gives its defaults for the empty map, for all-null keys and for a new record', () => {
@@ -108,7 +125,7 @@ export function describeRecords(cases: RecordCase[]): void {
       if (!hasEncoder) return;
       // Plain keys are written even when null; absent nested records and lists are left out.
       const json = c.cls.fromJson({}).toJson();
-      const order = (c.order ?? Object.keys(c.reply)).filter((k) => !nestedKeys.includes(k));
+      const order = written.filter((k) => !nestedKeys.includes(k));
       expect(Object.keys(json)).toEqual(order);
       expect(json).toEqual(Object.fromEntries(order.map((k) => [k, want[k]])));
     });
