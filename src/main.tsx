@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,8 +34,8 @@ const linking: LinkingOptions<StackParams> = {
 type ScreenProps = { route: { key: string; name: string; params?: { args: Record<string, unknown> | null } } };
 
 function screenFor(name: string, entry: RouteEntry): React.FunctionComponent<ScreenProps> {
-  const Page = entry.page;
   function Screen({ route }: ScreenProps): React.JSX.Element {
+    const Page = entry.page;
     const identity = useMemo(() => ({ key: route.key, name }), [route.key]);
     return (
       <RouteContext.Provider value={identity}>
@@ -65,7 +65,7 @@ function useStorageReady(): boolean {
 }
 
 export function MyApp(): React.JSX.Element {
-  const store = useRef(createAppStore()).current;
+  const [store] = useState(createAppStore);
   const scheme = useColorScheme();
   const ready = useStorageReady();
   return (

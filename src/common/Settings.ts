@@ -1,15 +1,25 @@
 // The one place that reads the environment. Expo inlines EXPO_PUBLIC_* at build time,
 // so each must be read by its literal name.
 
-const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/tovoAppAccess/';
+const API_PATH = '/tovoAppAccess/';
+const PHONE_DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/tovoAppAccess/';
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+// A path without a host (or no setting at all) means the server that served the web build.
+function resolveApiBaseUrl(setting: string | undefined): string {
+  const value = setting || '';
+  if (/^https?:\/\//i.test(value)) return withTrailingSlash(value);
+  const origin = typeof window !== 'undefined' && window.location?.origin ? window.location.origin : null;
+  if (origin && origin !== 'null') return origin + withTrailingSlash(value || API_PATH);
+  return PHONE_DEFAULT_API_BASE_URL;
+}
+
 export const Settings = {
   /** Full base URL of the REST API, ending in "/tovoAppAccess/". */
-  apiBaseUrl: withTrailingSlash(process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL),
+  apiBaseUrl: resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL),
   /** The store page opened by the iOS update check. */
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL || '',
   /** Key of the SMS-code handshake's answer; must match the server's. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { EventData, PayloadType } from '../bean/EventData';
 import { EventBusManager, type BusEvent } from './EventBusManager';
@@ -6,7 +6,9 @@ import { EventBusManager, type BusEvent } from './EventBusManager';
 /** Subscribes while the component is mounted; the latest handler always runs. */
 export function useEventBus(handler: (event: BusEvent) => void): void {
   const ref = useRef(handler);
-  ref.current = handler;
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   useEffect(() => {
     const sub = EventBusManager.listen((e) => ref.current(e));
     return () => sub.cancel();
@@ -31,7 +33,9 @@ export function useEventData<P>(
   routeKey?: string,
 ): void {
   const ref = useRef(handler);
-  ref.current = handler;
+  useLayoutEffect(() => {
+    ref.current = handler;
+  });
   useEffect(() => {
     const sub = EventBusManager.listenData<P>(type, (e: EventData<P>) => {
       if (e.key !== key) return;
