@@ -3,6 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { CircleSwiperIndicator, Swiper } from './swiper';
+import { touchEvent } from './testing/gestures';
 
 const WIDTH = 300;
 
@@ -24,26 +25,6 @@ function activeDot(): number {
 function trackX(): number {
   const style = StyleSheet.flatten(screen.getByTestId('swiper-track').props.style);
   return style.transform[0].translateX;
-}
-
-// A one-finger touch at x, as the responder system hands it to a pan handler.
-function touch(x: number, time: number) {
-  const t = {
-    touchActive: true,
-    startPageX: 200,
-    startPageY: 10,
-    startTimeStamp: 0,
-    currentPageX: x,
-    currentPageY: 10,
-    currentTimeStamp: time,
-    previousPageX: 200,
-    previousPageY: 10,
-    previousTimeStamp: 0,
-  };
-  return {
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: x, pageY: 10, timestamp: time },
-    touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank: [t] },
-  };
 }
 
 function advance(ms: number) {
@@ -110,8 +91,8 @@ describe('Swiper', () => {
     mount(3);
     const track = screen.getByTestId('swiper-track');
     act(() => {
-      track.props.onResponderGrant(touch(200, 0));
-      track.props.onResponderMove(touch(40, 1));
+      track.props.onResponderGrant(touchEvent([{ x: 200, y: 10 }], 0));
+      track.props.onResponderMove(touchEvent([{ x: 40, y: 10 }], 1, [{ x: 200, y: 10 }]));
     });
     // Past half a page to the left the second page is the nearer one.
     expect(activeDot()).toBe(1);

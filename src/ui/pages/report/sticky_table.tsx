@@ -1,0 +1,275 @@
+// Report grid with a pinned header row and fixed leading columns.
+//
+// The rows are virtualised (a vertical FlatList), so the grid is laid out row by row: the cells of a
+// row sit in one flex row and stretch to its tallest cell. Header and body share one horizontal
+// scroll view, so they can only move together, whichever of them the finger drags; the fixed cells
+// are shifted back by the horizontal offset so that they stay in place.
+import React, { Component } from 'react';
+import {
+  Animated,
+  type FlexStyle,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
+
+export type JsonMap = Record<string, unknown>;
+
+export const DEFAULT_COLUMN_WIDTH = 64;
+export const OUT_OF_RANGE_LOG = '固定表格列越界了，暂时不支持渲染...';
+const useNativeDriver = Platform.OS !== 'web';
+
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+const ALIGN: Record<Alignment, Pick<FlexStyle, 'justifyContent' | 'alignItems'>> = {
+  topLeft: { justifyContent: 'flex-start', alignItems: 'flex-start' },
+  topCenter: { justifyContent: 'flex-start', alignItems: 'center' },
+  topRight: { justifyContent: 'flex-start', alignItems: 'flex-end' },
+  centerLeft: { justifyContent: 'center', alignItems: 'flex-start' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  centerRight: { justifyContent: 'center', alignItems: 'flex-end' },
+  bottomLeft: { justifyContent: 'flex-end', alignItems: 'flex-start' },
+  bottomCenter: { justifyContent: 'flex-end', alignItems: 'center' },
+  bottomRight: { justifyContent: 'flex-end', alignItems: 'flex-end' },
+};
+
+/** A width that is not above 0 (or not a number at all) means the default width. */
+export function columnWidth(width: number | null | undefined): number {
+  return typeof width === 'number' && width > 0 ? width : DEFAULT_COLUMN_WIDTH;
+}
+
+/** One column of the table. */
+export class ColumnsProps {
+  readonly key: string;
+  readonly title: React.ReactNode;
+  readonly dataIndex: string;
+  readonly width: number | null;
+  readonly render: ((row: JsonMap) => React.ReactNode) | null;
+  readonly alignment: Alignment;
+
+  constructor(o: {
+    key: string;
+    title: React.ReactNode;
+    dataIndex: string;
+    width?: number | null;
+    render?: ((row: JsonMap) => React.ReactNode) | null;
+    alignment?: Alignment;
+  }) {
+    this.key = o.key;
+    this.title = o.title;
+    this.dataIndex = o.dataIndex;
+    this.width = o.width ?? null;
+    this.render = o.render ?? null;
+    this.alignment = o.alignment ?? 'centerLeft';
+  }
+
+  /** Same key, width, data key and alignment; the title and the cell builder are not compared. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ColumnsProps &&
+      other.key === this.key &&
+      other.width === this.width &&
+      other.dataIndex === this.dataIndex &&
+      other.alignment === this.alignment
+    );
+  }
+
+  toString(): string {
+    const width = this.width == null ? 'null' : Number.isInteger(this.width) ? this.width.toFixed(1) : String(this.width);
+    return [this.key, 'null', width, this.dataIndex, `Alignment.${this.alignment}`, 'null'].join(';');
+  }
+}
+
+export interface StickyTableProps {
+  fixedColumnsCount: number;
+  columns: ColumnsProps[];
+  data: JsonMap[];
+  headerColor?: string;
+  bodyColor?: string;
+  /** The last row came into view: the page loads its next page of rows. */
+  onEndReached?: () => void;
+  testID?: string;
+}
+
+interface Split {
+  fixed: ColumnsProps[];
+  scrolled: ColumnsProps[];
+  fixedWidth: number;
+}
+
+function splitColumns(columns: ColumnsProps[], fixedColumnsCount: number): Split {
+  const count = Math.min(fixedColumnsCount, columns.length);
+  const fixed = count > 0 ? columns.slice(0, count) : [];
+  const scrolled = count > 0 ? columns.slice(count) : columns;
+  return { fixed, scrolled, fixedWidth: fixed.reduce((sum, c) => sum + columnWidth(c.width), 0) };
+}
+
+function memoSplit(): (columns: ColumnsProps[], fixedColumnsCount: number) => Split {
+  let last: { columns: ColumnsProps[]; count: number; split: Split } | null = null;
+  return (columns, count) => {
+    if (!last || last.columns !== columns || last.count !== count) last = { columns, count, split: splitColumns(columns, count) };
+    return last.split;
+  };
+}
+
+function cellText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+export function StickyTable(props: StickyTableProps) {
+  return <_StickyTableState {...props} />;
+}
+
+class _StickyTableState extends Component<StickyTableProps, { width: number | null }> {
+  override state: { width: number | null } = { width: null };
+  // The horizontal offset of header and body alike.
+  private scrollX = new Animated.Value(0);
+  private onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.scrollX } } }], { useNativeDriver });
+
+  private onLayout = (e: LayoutChangeEvent): void => {
+    const width = e.nativeEvent.layout.width;
+    if (width !== this.state.width) this.setState({ width });
+  };
+
+  // Fixed columns that leave less than one default column of room are not drawn at all.
+  private fitsWidth(split: Split): boolean {
+    const { width } = this.state;
+    if (width == null || split.fixedWidth <= width - DEFAULT_COLUMN_WIDTH) return true;
+    console.log(OUT_OF_RANGE_LOG);
+    return false;
+  }
+
+  private splitFor = memoSplit();
+
+  private renderRow = ({ item, index }: ListRenderItemInfo<JsonMap>) => {
+    const split = this.splitFor(this.props.columns, this.props.fixedColumnsCount);
+    return (
+      <TableRow
+        testID={`sticky-row-${index}`}
+        split={split}
+        color={this.props.bodyColor ?? ComponentColors.tableBody}
+        scrollX={this.scrollX}
+        cell={(c) => (c.render ? c.render(item) : <Text style={styles.text}>{cellText(item[c.dataIndex])}</Text>)}
+      />
+    );
+  };
+
+  override render() {
+    const { columns, data, fixedColumnsCount, headerColor, onEndReached, testID } = this.props;
+    const split = this.splitFor(columns, fixedColumnsCount);
+    const fits = columns.length > 0 && this.fitsWidth(split);
+    const totalWidth = columns.reduce((sum, c) => sum + columnWidth(c.width), 0);
+    return (
+      <View testID={testID ?? 'sticky-table'} style={styles.root} onLayout={this.onLayout}>
+        {fits && (
+          <Animated.ScrollView
+            testID="sticky-table-scroll"
+            horizontal
+            bounces={false}
+            overScrollMode="never"
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={this.onScroll}
+            style={styles.root}
+          >
+            <View style={{ width: totalWidth }}>
+              <TableRow
+                testID="sticky-header"
+                split={split}
+                color={headerColor ?? ComponentColors.tableHeader}
+                scrollX={this.scrollX}
+                cell={(c) => c.title}
+              />
+              {data.length > 0 && (
+                <Animated.FlatList
+                  testID="sticky-body"
+                  data={data}
+                  keyExtractor={(_row, i) => String(i)}
+                  renderItem={this.renderRow}
+                  extraData={split}
+                  onEndReached={onEndReached}
+                  onEndReachedThreshold={0.5}
+                  initialNumToRender={30}
+                  windowSize={11}
+                  style={styles.body}
+                />
+              )}
+            </View>
+          </Animated.ScrollView>
+        )}
+      </View>
+    );
+  }
+}
+
+interface TableRowProps {
+  split: Split;
+  color: string;
+  scrollX: Animated.Value;
+  cell: (column: ColumnsProps) => React.ReactNode;
+  testID?: string;
+}
+
+/** One row of cells; the fixed ones are moved along with the horizontal offset so they stay put. */
+const TableRow = React.memo(function TableRow({ split, color, scrollX, cell, testID }: TableRowProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      {split.fixed.length > 0 && (
+        <Animated.View
+          testID={testID && `${testID}-fixed`}
+          style={[styles.fixed, { backgroundColor: color, transform: [{ translateX: scrollX }] }]}
+        >
+          {split.fixed.map((c) => (
+            <TableCell key={c.key} width={c.width} alignment={c.alignment}>
+              {cell(c)}
+            </TableCell>
+          ))}
+        </Animated.View>
+      )}
+      <View style={[styles.row, { backgroundColor: color }]}>
+        {split.scrolled.map((c) => (
+          <TableCell key={c.key} width={c.width} alignment={c.alignment}>
+            {cell(c)}
+          </TableCell>
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface TableCellProps {
+  width: number | null;
+  alignment: Alignment;
+  children: React.ReactNode;
+}
+
+function TableCell({ width, alignment, children }: TableCellProps) {
+  return <View style={[styles.cell, ALIGN[alignment], { width: columnWidth(width) }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1 },
+  // Cells stretch to the row's tallest cell, fixed and scrolled alike.
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  // Above the scrolled cells that slide under it; no shadow.
+  fixed: { flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
+  cell: { padding: 12, borderWidth: 1, borderColor: ComponentColors.tableBorder },
+  text: { fontSize: Sizes.fontNormal, color: Colors.text },
+});
