@@ -1,0 +1,40 @@
+#!/usr/bin/env bash
+# Every check and test of the project: typecheck, lint, unit and screen tests, both bundles,
+# and the browser flows against the exported web build. Exits non-zero on any failure.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+failed=()
+step() {
+  local name=$1
+  shift
+  echo
+  echo "=== $name"
+  if "$@"; then echo "--- $name: ok"; else echo "--- $name: FAILED"; failed+=("$name"); fi
+}
+
+step typecheck npm run --silent typecheck
+step lint npm run --silent lint
+step unit npx jest --ci --silent --json --outputFile=.jest-results.json
+step web-export npx expo export --platform web --output-dir dist
+step android-export npx expo export --platform android --output-dir dist-android
+if [ -f dist/index.html ]; then
+  step browser bash -c 'node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=.e2e-results.tap e2e/*.test.ts'
+else
+  failed+=("browser (no web build)")
+fi
+
+echo
+if [ -f .jest-results.json ]; then
+  node -e 'const r=require("./.jest-results.json");console.log(`jest: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)'
+fi
+if [ -f .e2e-results.tap ]; then
+  pass=$(grep -E '^# pass ' .e2e-results.tap | tail -1 | awk '{print $3}')
+  fail=$(grep -E '^# fail ' .e2e-results.tap | tail -1 | awk '{print $3}')
+  echo "browser: ${pass:-0} passed, ${fail:-0} failed"
+fi
+if [ ${#failed[@]} -gt 0 ]; then
+  echo "FAILED: ${failed[*]}"
+  exit 1
+fi
+echo "all checks passed"
