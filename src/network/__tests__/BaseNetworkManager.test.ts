@@ -8,10 +8,10 @@ import { Settings } from '../../common/Settings';
 import { BaseInfoUtils } from '../../utils/BaseInfoUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { realFetch } from '../__testkit__/realFetch';
-import { useFixtureServer } from '../__testkit__/useFixtureServer';
+import { withFixtureServer } from '../__testkit__/withFixtureServer';
 import { BaseNetworkManager, type Timeouts } from '../BaseNetworkManager';
 
-const server = useFixtureServer();
+const server = withFixtureServer();
 const fx = (): FixtureServer => server.fx;
 
 const FAST: Timeouts = { connectMs: 150, sendMs: 150, receiveMs: 150 };

@@ -5,7 +5,7 @@ import { startFixtureServer, type FixtureServer } from '../../../fixture-server/
 import { Settings } from '../../common/Settings';
 import { realFetch } from './realFetch';
 
-export function useFixtureServer(): { readonly fx: FixtureServer } {
+export function withFixtureServer(): { readonly fx: FixtureServer } {
   const holder = {} as { fx: FixtureServer };
   const saved = { fetch: globalThis.fetch, baseUrl: Settings.apiBaseUrl };
   beforeAll(async () => {
