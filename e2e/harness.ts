@@ -81,7 +81,8 @@ export async function withApp(body: (s: AppSession) => Promise<void>): Promise<v
       return new URL(page.url()).pathname;
     },
     async waitForRoute(name, timeoutMs = 10000) {
-      await page.waitForURL((u) => u.pathname === name, { timeout: timeoutMs });
+      // Route changes are history entries of the single-page app, not page loads.
+      await page.waitForFunction((n) => location.pathname === n, name, { timeout: timeoutMs, polling: 50 });
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true });
