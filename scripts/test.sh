@@ -19,7 +19,7 @@ step unit npx jest --ci --silent --json --outputFile=.jest-results.json
 step web-export npx expo export --platform web --output-dir dist
 step android-export npx expo export --platform android --output-dir dist-android
 if [ -f dist/index.html ]; then
-  step browser bash -c 'node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination=.e2e-results.tap e2e/*.test.ts'
+  step browser bash -c 'set -o pipefail; node --import tsx --test --test-reporter=tap e2e/*.test.ts | tee .e2e-results.tap'
 else
   failed+=("browser (no web build)")
 fi
