@@ -163,7 +163,10 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     }
     if (req.method === 'POST' && name === 'script') {
       try {
-        const { path: apiPath, reply } = JSON.parse(body.toString('utf8')) as { path: string; reply: ScriptedReply | ScriptedReply[] };
+        const { path: apiPath, reply } = JSON.parse(body.toString('utf8')) as {
+          path: string;
+          reply: ScriptedReply | ScriptedReply[];
+        };
         if (typeof apiPath !== 'string' || reply === undefined) throw new Error('path and reply are required');
         script(apiPath, reply);
         return { body: { ok: true } };
@@ -182,7 +185,12 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     let file = path.resolve(staticDir, `.${decodeComponent(pathname)}`);
     // Stay inside the build folder; anything else, and unknown paths, get the app's shell.
     const inside = file === staticDir || file.startsWith(staticDir + path.sep);
-    const isFile = inside && (await stat(file).then((s) => s.isFile(), () => false));
+    const isFile =
+      inside &&
+      (await stat(file).then(
+        (s) => s.isFile(),
+        () => false,
+      ));
     if (!isFile) file = path.join(staticDir, 'index.html');
     try {
       const data = await readFile(file);

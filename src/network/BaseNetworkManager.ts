@@ -172,7 +172,11 @@ export class BaseNetworkManager {
       body: async () => {
         const bytes =
           file.bytes ??
-          (file.blob ? new Uint8Array(await file.blob.arrayBuffer()) : file.uri ? await transportPlatform.readUri(file.uri) : null);
+          (file.blob
+            ? new Uint8Array(await file.blob.arrayBuffer())
+            : file.uri
+              ? await transportPlatform.readUri(file.uri)
+              : null);
         if (!bytes) throw new Error('上传文件为空');
         return buildUploadBody(file.name, bytes);
       },

@@ -111,7 +111,9 @@ export class CookieJar {
     this.cookies = this.cookies.filter((c) => c.expires === null || c.expires > now);
     const host = u.hostname.toLowerCase();
     const matching = this.cookies
-      .filter((c) => domainMatches(host, c) && pathMatches(u.pathname, c.path) && (!c.secure || u.protocol === 'https:'))
+      .filter(
+        (c) => domainMatches(host, c) && pathMatches(u.pathname, c.path) && (!c.secure || u.protocol === 'https:'),
+      )
       // Longer paths first, as browsers do.
       .sort((a, b) => b.path.length - a.path.length);
     return matching.length ? matching.map((c) => `${c.name}=${c.value}`).join('; ') : null;

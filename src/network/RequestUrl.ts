@@ -26,7 +26,8 @@ export function buildRequestUrl(baseUrl: string, path: string, query: string): s
   if (!ABSOLUTE.test(path)) {
     const joined = baseUrl + path;
     const i = joined.indexOf('://');
-    url = i === -1 ? joined.replace(/\/{2,}/g, '/') : joined.slice(0, i + 3) + joined.slice(i + 3).replace(/\/{2,}/g, '/');
+    url =
+      i === -1 ? joined.replace(/\/{2,}/g, '/') : joined.slice(0, i + 3) + joined.slice(i + 3).replace(/\/{2,}/g, '/');
   }
   const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)?([^?#]*)(.*)$/i.exec(url)!;
   url = (m[1] ?? '') + removeDotSegments(m[2]) + m[3];

@@ -96,14 +96,19 @@ describe('the token', () => {
     expect(last().headers.authorization).toBe(expected);
   });
 
-  it.each(['n/login', 'n/getVerifySalt', 'n/getVCode', 'n/pUserRegistered', 'n/getUserAgreement', 'n/getUserPrivacy', 'n/updateRestPassword'])(
-    'is never sent to %s',
-    async (path) => {
-      storeUser(withToken('tok-1'));
-      await client().post(path);
-      expect(last().headers.authorization).toBeUndefined();
-    },
-  );
+  it.each([
+    'n/login',
+    'n/getVerifySalt',
+    'n/getVCode',
+    'n/pUserRegistered',
+    'n/getUserAgreement',
+    'n/getUserPrivacy',
+    'n/updateRestPassword',
+  ])('is never sent to %s', async (path) => {
+    storeUser(withToken('tok-1'));
+    await client().post(path);
+    expect(last().headers.authorization).toBeUndefined();
+  });
 
   it('is read when each request starts', async () => {
     const c = client();
@@ -153,7 +158,12 @@ describe('uploads', () => {
     expect(req.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(req.headers.authorization).toBe('tok-1');
     expect(req.parts).toEqual([
-      expect.objectContaining({ name: 'ftpfile', filename: '现场 1.jpg', contentType: 'application/octet-stream', size: 6 }),
+      expect.objectContaining({
+        name: 'ftpfile',
+        filename: '现场 1.jpg',
+        contentType: 'application/octet-stream',
+        size: 6,
+      }),
     ]);
   });
 });
@@ -263,7 +273,12 @@ describe('cookies', () => {
     await c.get('n/b');
     await c.get('n/c');
     await client().get('n/d');
-    expect(fx().requests.map((r) => r.headers.cookie)).toEqual([undefined, 'SESSION=s1', 'route=r2; SESSION=s1', undefined]);
+    expect(fx().requests.map((r) => r.headers.cookie)).toEqual([
+      undefined,
+      'SESSION=s1',
+      'route=r2; SESSION=s1',
+      undefined,
+    ]);
   });
 });
 
@@ -286,7 +301,12 @@ describe('logs', () => {
     await c.post('n/f?loginCode=code-secret', new Map([['loginCode', 'code-secret']]));
     const lines = debug.mock.calls.map((args) => args.join(' '));
     expect(lines).toEqual(
-      expect.arrayContaining([`http ${fx().baseUrl}`, 'http n/device/x', 'http n/f', 'http 错误之后Http status error [500]']),
+      expect.arrayContaining([
+        `http ${fx().baseUrl}`,
+        'http n/device/x',
+        'http n/f',
+        'http 错误之后Http status error [500]',
+      ]),
     );
     expect(lines.join('\n')).not.toMatch(/secret|\?/);
   });

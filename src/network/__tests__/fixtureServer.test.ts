@@ -74,7 +74,12 @@ describe('fixture server', () => {
     form.append('ftpfile', new Blob([new Uint8Array([0, 1, 2, 255])], { type: 'application/octet-stream' }), '图.jpg');
     await api('n/up', { method: 'POST', body: form });
     expect(fx.requests[0].parts).toEqual([
-      expect.objectContaining({ name: 'ftpfile', filename: '图.jpg', contentType: 'application/octet-stream', size: 4 }),
+      expect.objectContaining({
+        name: 'ftpfile',
+        filename: '图.jpg',
+        contentType: 'application/octet-stream',
+        size: 4,
+      }),
     ]);
   });
 
