@@ -172,7 +172,8 @@ export interface RecordInstance {
   toJson(): JsonMap;
 }
 
-// Guards against two classes claiming one name (the name is what the bus and the factory match).
+// Two classes claiming one name would confuse the bus and the factory. A module evaluated again
+// (fast refresh while developing) re-declares its own names, so this only warns.
 const declared = new Set<string>();
 
 function isMap(v: unknown): v is JsonMap {
@@ -295,7 +296,7 @@ export function described<S extends Schema>(
       return name;
     }
   }
-  if (declared.has(name)) throw new Error(`record ${name} declared twice`);
+  if (declared.has(name)) console.warn(`record ${name} declared twice`);
   declared.add(name);
   return Described as unknown as DescribedClass<Fields<S>>;
 }
