@@ -1,0 +1,110 @@
+// The one way pages read a reply text. Each helper returns a value and never throws: a text that
+// is not a JSON object, or a success whose payload has the wrong shape, becomes a failed envelope
+// (rcode null) whose rinfo says so. A failure reply keeps the server's rcode and rinfo even when
+// its payload does not decode (the payload is then null), since that is what the user should read.
+import { EntityFactory } from '../../entity_factory';
+import { TransformUtils } from '../../utils/TransformUtils';
+import { RecordDecodeError, type AnyRecordClass, type JsonMap } from '../core/Record';
+import { BaseListPo } from './BaseListPo';
+import { BaseObjPo } from './BaseObjPo';
+import { Pager } from './pager_entity';
+
+export const MALFORMED_REPLY = '数据格式错误';
+
+/** What every decoded reply has. */
+export interface Envelope {
+  rcode: number | null;
+  rinfo: string | null;
+}
+
+/** A paged reply: the page record and its rows built as records. */
+export interface PagerPo<T> extends Envelope {
+  data: Pager | null;
+  items: T[] | null;
+}
+
+/** A reply read by a record class as a whole. */
+export interface RecordPo<R> extends Envelope {
+  record: R | null;
+}
+
+export function isOk(po: Envelope | null | undefined): boolean {
+  return po?.rcode === 0;
+}
+
+function debug(line: string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(line);
+}
+
+// The parse error of a non-JSON text quotes the text, so only record errors are named.
+function malformed(e: unknown): Envelope {
+  debug(
+    e instanceof RecordDecodeError ? `reply decode failed: ${e.message}` : 'reply decode failed: not a JSON object',
+  );
+  return { rcode: null, rinfo: MALFORMED_REPLY };
+}
+
+function parse(text: string): JsonMap {
+  const map = TransformUtils.string2Json(text);
+  if (map === null) throw new SyntaxError('reply is null');
+  return map;
+}
+
+/** Decodes the envelope, then its payload. */
+function read<P extends Envelope>(
+  text: string,
+  fail: (env: Envelope) => P,
+  payload: (map: JsonMap, env: BaseObjPo) => P,
+): P {
+  let map: JsonMap;
+  let env: BaseObjPo;
+  try {
+    map = parse(text);
+    env = BaseObjPo.fromJson(map);
+  } catch (e) {
+    return fail(malformed(e));
+  }
+  try {
+    return payload(map, env);
+  } catch (e) {
+    return env.rcode === 0 ? fail(malformed(e)) : fail({ rcode: env.rcode, rinfo: env.rinfo });
+  }
+}
+
+export function decodeObj(text: string): BaseObjPo {
+  const toPo = (env: Envelope) => Object.assign(new BaseObjPo(), env);
+  return read(text, toPo, (_, env) => env);
+}
+
+export function decodeList<T>(text: string, className: string): BaseListPo<T> {
+  const toPo = (env: Envelope) => Object.assign(new BaseListPo<T>(), env);
+  return read(text, toPo, (map) => BaseListPo.fromJson<T>(map, className));
+}
+
+/** A paged reply; `item` names the rows' record class for the factory, or is the class itself. */
+export function decodePager<T>(text: string, item: string | AnyRecordClass): PagerPo<T> {
+  const fail = (env: Envelope): PagerPo<T> => ({ ...env, data: null, items: null });
+  const build = (row: unknown): T =>
+    typeof item === 'string' ? EntityFactory.generateOBJ<T>(item, row) : (item.fromJson(row) as T);
+  return read(text, fail, (_, env) => {
+    if (env.data == null) return fail({ rcode: env.rcode, rinfo: env.rinfo });
+    const pager = Pager.fromJson(env.data);
+    return { rcode: env.rcode, rinfo: env.rinfo, data: pager, items: pager.items?.map(build) ?? null };
+  });
+}
+
+/** A reply that a record class reads as a whole (its data and envelope keys). */
+export function decodeRecord<R>(text: string, cls: (new () => R) & { fromJson(json: unknown): unknown }): RecordPo<R> {
+  const fail = (env: Envelope): RecordPo<R> => ({ ...env, record: null });
+  return read(text, fail, (map, env) => ({ rcode: env.rcode, rinfo: env.rinfo, record: cls.fromJson(map) as R }));
+}
+
+/**
+ * The rows a paged list appends for the page it asked for, or null when the list has reached its
+ * end (`pagesCount` below the page asked for): then nothing is appended and the page index stays.
+ */
+export function pageRows<T>(po: PagerPo<T>, askedPageIndex: number): T[] | null {
+  const count = po.data?.pagesCount;
+  if (count == null || count < askedPageIndex) return null;
+  return po.items ?? [];
+}
