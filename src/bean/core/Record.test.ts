@@ -110,7 +110,10 @@ describe('described classes', () => {
     expect('fromJson' in Plain).toBe(false);
   });
 
-  it('refuses a second class under a taken name', () => {
-    expect(() => described('TestPlain', {})).toThrow(/declared twice/);
+  it('warns about a second class under a taken name', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    described('TestPlain', {});
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/declared twice/));
+    warn.mockRestore();
   });
 });
