@@ -50,7 +50,13 @@ describe('CustomCheckBoxRadioGroup', () => {
   it('empties the choice when the owner renders it again with clearSelection', () => {
     const { onChanged, view } = renderChips('危险设备');
     view.rerender(
-      <CustomCheckBoxRadioGroup labels={LABELS} values={LABELS} onChanged={onChanged} initialValue="危险设备" clearSelection />,
+      <CustomCheckBoxRadioGroup
+        labels={LABELS}
+        values={LABELS}
+        onChanged={onChanged}
+        initialValue="危险设备"
+        clearSelection
+      />,
     );
     expect(chosen()).toEqual([]);
     expect(onChanged).not.toHaveBeenCalled();
@@ -62,7 +68,9 @@ describe('CustomRadioButton', () => {
 
   it('reports every tap, the chosen button again too, and moves the mark', () => {
     const onChanged = jest.fn();
-    render(<CustomRadioButton labels={['完好', '一般', '较差']} values={['完好', '一般', '较差']} onChanged={onChanged} />);
+    render(
+      <CustomRadioButton labels={['完好', '一般', '较差']} values={['完好', '一般', '较差']} onChanged={onChanged} />,
+    );
     expect(button(0).props.accessibilityState.checked).toBe(true);
     expect(onChanged).not.toHaveBeenCalled();
 

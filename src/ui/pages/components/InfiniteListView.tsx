@@ -216,10 +216,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const _lastRow = () => {
     if (state._loadMoreError != null) {
       return (
-        <Pressable
-          testID={`${testID}.loadMoreError`}
-          onPress={() => state.retryLoadMore()}
-        >
+        <Pressable testID={`${testID}.loadMoreError`} onPress={() => state.retryLoadMore()}>
           <Text style={styles.centredText}>Error, Click to retry!</Text>
         </Pressable>
       );
@@ -267,11 +264,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   );
 
   const _buildInitFailedView = () => (
-    <Pressable
-      testID={`${testID}.initError`}
-      style={styles.fill}
-      onPress={() => state.retryInit()}
-    >
+    <Pressable testID={`${testID}.initError`} style={styles.fill} onPress={() => state.retryInit()}>
       <Text style={styles.centredText}>{errorText(state._initError)}</Text>
     </Pressable>
   );

@@ -97,10 +97,7 @@ export function DropdownTreeMenu<T, E>({
 
   const buildSubItem = (child: E, index: number) => (
     <Pressable key={index} testID={`${testID}.child.${index}`} onPress={() => onChildTap(child, index)}>
-      {subItemBuilder(
-        child,
-        state._activeIndex === state._selectedIndex && index === state._subSelectedIndex,
-      )}
+      {subItemBuilder(child, state._activeIndex === state._selectedIndex && index === state._subSelectedIndex)}
     </Pressable>
   );
 
