@@ -113,3 +113,52 @@ export const ControlSizes = {
   searchClearBox: 20,
   searchClearIcon: 16,
 } as const;
+
+// Device registry: status chart colours, label chips, the action bar, the scanner and the list menu.
+export const DeviceColors = {
+  accent: argb(0xff338cfa),
+  statusInService: argb(0xff4caf50),
+  statusRefused: argb(0xffff5722),
+  statusExited: argb(0xff2196f3),
+  statusStopped: argb(0xffe91e63),
+  statusCleared: argb(0xffffeb3b),
+  statusEntryPending: argb(0xffe9967a),
+  statusTransferPending: argb(0xffff69b4),
+  labelChip: argb(0xfffa4b33),
+  buttonGrey: argb(0xffeeeeee),
+  fieldText: argb(0xff666666),
+  fieldRule: argb(0xffeeeeee),
+  menuBackground: argb(0xff333333),
+  scanLine: argb(0xff18ffff),
+  scanMask: argb(0x80000000),
+  dialogBarrier: argb(0x8a000000),
+  dialogBorder: argb(0xffdddddd),
+  disabledText: argb(0xff999999),
+} as const;
+
+export const DeviceSizes = {
+  listPicture: 110,
+  listPictureRadius: 20,
+  listChipFont: 8,
+  chipRadius: 8,
+  tabChipFont: 13,
+  fieldRow: 55,
+  fieldRowWithChips: 70,
+  sectionHeader: 40,
+  actionButton: 38,
+  menuWidth: 160,
+  menuRow: 45,
+  menuRadius: 8,
+  icon: 24,
+  qrIcon: 25,
+  warnIcon: 30,
+  tabBarHeight: 48,
+} as const;
+
+// The page app bar.
+export const AppBarColors = {
+  background: argb(0xffffffff),
+  title: argb(0xff338cfa),
+  icon: argb(0xff333333),
+  overPicture: argb(0xffffffff),
+} as const;

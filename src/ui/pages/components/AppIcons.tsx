@@ -1,0 +1,88 @@
+// Small line icons drawn as vectors, so pages need no bitmap assets for them.
+import React from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import { Colors } from '../../../common/Theme';
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+}
+
+type IconComponent = (props: IconProps) => React.JSX.Element;
+
+function icon(paths: (color: string) => React.ReactNode): IconComponent {
+  return function AppIcon({ size = 24, color = Colors.white }: IconProps) {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        {paths(color)}
+      </Svg>
+    );
+  };
+}
+
+export const BackIcon = icon((c) => <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={c} />);
+
+export const MoreIcon = icon((c) => (
+  <>
+    <Circle cx={5} cy={12} r={2} fill={c} />
+    <Circle cx={12} cy={12} r={2} fill={c} />
+    <Circle cx={19} cy={12} r={2} fill={c} />
+  </>
+));
+
+export const ScanIcon = icon((c) => (
+  <Path d="M4 4h6v2H6v4H4V4zm10 0h6v6h-2V6h-4V4zM4 14h2v4h4v2H4v-6zm14 4v-4h2v6h-6v-2h4zM7 11h10v2H7z" fill={c} />
+));
+
+export const SearchIcon = icon((c) => (
+  <Path
+    d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+    fill={c}
+  />
+));
+
+export const AddIcon = icon((c) => <Path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" fill={c} />);
+
+export const ExamineIcon = icon((c) => (
+  <Path
+    d="M9 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h11.5a6.5 6.5 0 0 1-.5-2.5c0-1.1.27-2.13.75-3.04C11.4 14.17 10.13 14 9 14zm8.59 6.41L14.17 17l1.41-1.41 2.01 2 4-4L23 15l-5.41 5.41z"
+    fill={c}
+  />
+));
+
+export const MessageIcon = icon((c) => (
+  <Path
+    d="M12 22c1.1 0 2-.9 2-2h-4a2 2 0 0 0 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4a1.5 1.5 0 0 0-3 0v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z"
+    fill={c}
+  />
+));
+
+export const ShareIcon = icon((c) => (
+  <Path
+    d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 0 0-6 0c0 .24.04.47.09.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
+    fill={c}
+  />
+));
+
+export const QrCodeIcon = icon((c) => (
+  <>
+    <Rect x={3} y={3} width={7} height={7} stroke={c} strokeWidth={2} fill="none" />
+    <Rect x={14} y={3} width={7} height={7} stroke={c} strokeWidth={2} fill="none" />
+    <Rect x={3} y={14} width={7} height={7} stroke={c} strokeWidth={2} fill="none" />
+    <Path d="M14 14h3v3h-3zM18 18h3v3h-3zM14 19h2v2h-2zM19 14h2v2h-2z" fill={c} />
+  </>
+));
+
+export const WarnIcon = icon((c) => <Path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill={c} />);
+
+export const TorchIcon = icon((c) => (
+  <Path d="M6 2v6l2 3v11h8V11l2-3V2H6zm6 13a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z" fill={c} />
+));
+
+export const AlbumIcon = icon((c) => (
+  <Path
+    d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3.01L14.5 12l4.5 6H5l3.5-4.5z"
+    fill={c}
+  />
+));

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { injectScan } from '../../../../platform/scanner.web';
+import { Navigator } from '../../../../routes/Navigator';
+import { ToastUtils } from '../../../../utils/ToastUtils';
+import { deviceIdOfQrText, ScanPage } from '../ScanPage';
+
+jest.mock('../../../../platform/scanner', () => jest.requireActual('../../../../platform/scanner.web'));
+
+describe('device QR text rule', () => {
+  it.each([
+    ['http://h/p?recode=AB12&x=1', 'AB12'],
+    ['http://h/p?x=1&recode=AB12', 'AB12'],
+    ['recode=AB12', 'AB12'],
+    ['a&b?recode=AB12', 'AB12'],
+    ['recode=A1recode=B2&c', 'A1recode=B2'],
+    ['recode=A1&recode=B2', 'A1'],
+    ['x?recode=', ''],
+    ['x?recode=&y=1', ''],
+    ['recode=%41 b ', '%41 b '],
+    ['RECODE=AB12', null],
+    ['Recode=AB12', null],
+    ['recode:AB12', null],
+    ['', null],
+  ])('%p gives the device id %p', (text, id) => {
+    expect(deviceIdOfQrText(text)).toBe(id);
+  });
+});
+
+describe('ScanPage', () => {
+  let replace: jest.SpyInstance;
+
+  beforeEach(() => {
+    ToastUtils.clearShown();
+    replace = jest.spyOn(Navigator, 'pushReplacementNamed').mockReturnValue(null);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('refuses a text without the key and reads on, then opens the device of a valid code', async () => {
+    render(<ScanPage />);
+    expect(screen.getByText('请将二维码置于方框中')).toBeTruthy();
+    await act(() => injectScan('RECODE=AB12'));
+    expect(ToastUtils.shown()).toEqual(['二维码格式有误']);
+    expect(replace).not.toHaveBeenCalled();
+
+    await act(() => injectScan('http://h/p?recode=AB12&x=1'));
+    expect(replace).toHaveBeenCalledWith('/deviceDetails', { deviceCodeType: '0', deviceId: 'AB12' });
+  });
+
+  it('stops reading after a valid code, so a second code cannot replace the route again', async () => {
+    render(<ScanPage />);
+    await act(() => injectScan('recode=A1'));
+    await act(() => injectScan('recode=B2'));
+    await act(() => injectScan('nothing'));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(ToastUtils.shown()).toEqual([]);
+  });
+
+  it('takes a text typed into the browser field like a camera read', async () => {
+    render(<ScanPage />);
+    fireEvent.changeText(screen.getByTestId('scanner.input'), 'k=1&recode=Z9');
+    await act(async () => fireEvent.press(screen.getByTestId('scanner.submit')));
+    expect(replace).toHaveBeenCalledWith('/deviceDetails', { deviceCodeType: '0', deviceId: 'Z9' });
+  });
+});
