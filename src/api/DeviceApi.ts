@@ -2,6 +2,7 @@
 // reference data and dictionaries, devices, home statistics and reports. Each function builds its
 // map, sends it and hands back the raw reply; the page decodes it.
 
+import type { AddDeviceBean } from '../bean/AddDeviceBean';
 import type { ApproachDetectionEntity } from '../bean/approach_detection_entity';
 import { BaseNetworkManager, type UploadFile } from '../network/BaseNetworkManager';
 import type { QueryParams } from '../network/QueryEncoder';
@@ -11,14 +12,6 @@ type CheckGroups = readonly ApproachDetectionEntity[] | null | undefined;
 
 /** Who owns a device entered in a project. */
 export type AffiliationType = '租赁' | '自有';
-
-/** One row of the batch add-device form, as its inputs read now. */
-export interface AddDeviceRow {
-  manufactureYear: string;
-  sequenceNum: string;
-  deviceNum: string;
-  plateNumber: string;
-}
 
 /** The picture of an upload, without its name. */
 export type UploadPicture = Omit<UploadFile, 'name'>;
@@ -425,7 +418,7 @@ export class DeviceApi {
 
   // Devices
 
-  static addBathDevice(deviceCompanyId: Text, deviceModelId: Text, rows: readonly AddDeviceRow[]): Promise<string> {
+  static addBathDevice(deviceCompanyId: Text, deviceModelId: Text, rows: readonly AddDeviceBean[]): Promise<string> {
     return BaseNetworkManager.post(
       'n/device/addBathDevice',
       params()
