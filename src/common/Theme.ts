@@ -162,3 +162,72 @@ export const AppBarColors = {
   icon: argb(0xff333333),
   overPicture: argb(0xffffffff),
 } as const;
+
+// The login road: login pages, the code button and the agreement dialog.
+export const LoginColors = {
+  accent: argb(0xff338cfa),
+  brand: argb(0xffff8c00),
+  slogan: argb(0xffff0b0b),
+  fieldText: argb(0xff333333),
+  hint: argb(0xff999999),
+  divider: argb(0xffeeeeee),
+  link: argb(0xff999999),
+  buttonText: argb(0xffffffff),
+  codeButtonReady: argb(0xffffffff),
+  codeButtonWaiting: argb(0xfccccccc),
+  icon: argb(0xff338cfa),
+  dialogBarrier: argb(0x8a000000),
+  dialogBackground: argb(0xffffffff),
+  dialogText: argb(0xff333333),
+  dialogLink: argb(0xffff0b0b),
+  outlineBorder: argb(0xffcccccc),
+  outlineText: argb(0xff999999),
+  darkBackground: argb(0xff121212),
+  darkText: argb(0xffeeeeee),
+} as const;
+
+export const LoginSizes = {
+  brandFont: 35,
+  sloganFont: 12,
+  fieldIcon: 22,
+  fieldHeight: 50,
+  codeButtonWidth: 100,
+  codeButtonHeight: 35,
+  codeButtonFont: 16,
+  codeButtonRadius: 4,
+  buttonHeight: 45,
+  buttonRadius: 4,
+  dialogRadius: 10,
+  dialogMaxWidth: 340,
+} as const;
+
+// The main screen: bottom bar, docked add button, approvals badge and the operations sheet.
+export const TabColors = {
+  selected: argb(0xff338cfa),
+  unselected: argb(0xff999999),
+  bar: argb(0xffffffff),
+  barBorder: argb(0xffeeeeee),
+  addButton: argb(0xffffffff),
+  addIcon: argb(0xff429bfc),
+  badge: argb(0xffff0000),
+  badgeText: argb(0xffffffff),
+  sheet: argb(0xffffffff),
+  sheetLabel: argb(0xff666666),
+  sheetBarrier: argb(0x8a000000),
+  sheetIcon: argb(0xff338cfa),
+  sheetClose: argb(0xff999999),
+  darkBar: argb(0xff1e1e1e),
+} as const;
+
+export const TabSizes = {
+  barHeight: 56,
+  icon: 22,
+  label: 12,
+  addButton: 56,
+  addButtonRise: 20,
+  badge: 15,
+  badgeFont: 8,
+  sheetHeight: 250,
+  sheetIcon: 40,
+  sheetClose: 24,
+} as const;
