@@ -1,0 +1,385 @@
+// The device list: the 设备 tab of the main screen. It has no route; the tab shell builds it as
+//
+//   <DevicesPage arguments={args} />
+//
+// Props:
+//   arguments  the argument map "/tabs" was opened with, as texts, while the shell still shows the
+//              tab it was opened on; null or absent once the user has tapped a bar item. Keys read:
+//              selectedDevice  "危险设备" or "到期需检查设备" (a quick filter), absent, or anything else
+//              filterState     a status name shown on the status button
+//              filterStateKey  its status code, sent as `pdorStatus`
+//              With a map, an absent `selectedDevice` sends both quick-filter flags as "0"; with
+//              none (or another value) they are left out until a quick filter is used.
+//
+// Building the page anew (a tab switch) starts its state over from the props of that moment.
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DeviceApi } from '../../../api/DeviceApi';
+import { DeviceStateEntity } from '../../../bean/device_state_entity';
+import { DeviceEntity } from '../../../bean/device_entity';
+import type { FilterCompanyEntity } from '../../../bean/filter_company_entity';
+import type { FilterDeviceEntity } from '../../../bean/filter_device_entity';
+import { decodePager, isOk, pageRows } from '../../../bean/po/decode';
+import type { UseUnitEntity } from '../../../bean/use_unit_entity';
+import { hasMenuCode, MenuCode } from '../../../bean/user_entity';
+import { Constant } from '../../../common/Constant';
+import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
+import { requestCameraPermission } from '../../../platform/scanner';
+import { Navigator } from '../../../routes/Navigator';
+import type { RouteArgs } from '../../../routes/types';
+import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
+import { useNotice } from '../../../utils/useEventBus';
+import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
+import { AddIcon, ExamineIcon, MessageIcon, MoreIcon, ScanIcon, SearchIcon } from '../components/AppIcons';
+import { InfiniteListView, type InfiniteListViewHandle } from '../components/InfiniteListView';
+import { measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
+import { companyLabelChipText, listLabelChipText } from './DeviceStatus';
+
+export interface DevicesPageProps {
+  arguments?: RouteArgs | null;
+}
+
+export const DEVICE_DATA_UPDATED = '设备数据更新成功';
+export const DANGEROUS_DEVICE = '危险设备';
+export const CHECK_DUE_DEVICE = '到期需检查设备';
+
+const textArg = (args: RouteArgs, key: string): string | null => {
+  const v = args[key];
+  return typeof v === 'string' ? v : null;
+};
+
+/** The page's state: what the list request is built from, and the paging counters. */
+export class _DevicesPageState {
+  /** The page the next list request asks for. */
+  pageIndex = 1;
+  rowsCount = 0;
+  isFirstLoad = true;
+  /** A page-1 request is out: the empty list shows the spinner, not "暂无数据". */
+  loadingFirstPage = false;
+  /** How many rows the list shows. */
+  shownRows = 0;
+  canAuditMembers = false;
+
+  deviceTypeId: string | null = null;
+  bprojectId: string | null = null;
+  statusLabel = '状态';
+  pdorStatus = '';
+  selectedState: DeviceStateEntity | null = null;
+  /** The quick filter shown selected. */
+  selectedDevice: string | null = null;
+  dangerousDeviceType: string | null = null;
+  needCheckDeviceType: string | null = null;
+  brand: FilterDeviceEntity | null = null;
+  model: FilterDeviceEntity | null = null;
+  leasingCompany: FilterCompanyEntity | null = null;
+  useUnit: UseUnitEntity | null = null;
+
+  private mounted = true;
+
+  constructor(
+    args: RouteArgs | null | undefined,
+    private readonly rebuild: () => void,
+  ) {
+    if (args) this.takeArguments(args);
+  }
+
+  private takeArguments(args: RouteArgs): void {
+    const selectedDevice = textArg(args, 'selectedDevice');
+    if (!('selectedDevice' in args) || args.selectedDevice == null) {
+      this.dangerousDeviceType = '0';
+      this.needCheckDeviceType = '0';
+    } else if (selectedDevice === DANGEROUS_DEVICE) {
+      this.dangerousDeviceType = '1';
+      this.needCheckDeviceType = '0';
+    } else if (selectedDevice === CHECK_DUE_DEVICE) {
+      this.dangerousDeviceType = '0';
+      this.needCheckDeviceType = '1';
+    }
+    this.selectedDevice = selectedDevice;
+    const filterState = textArg(args, 'filterState');
+    const filterStateKey = textArg(args, 'filterStateKey');
+    if (filterState && filterStateKey != null) {
+      this.statusLabel = filterState;
+      this.pdorStatus = filterStateKey;
+      this.selectedState = DeviceStateEntity.fromJson({ dataAppValue: filterState, dataKey: filterStateKey });
+    }
+  }
+
+  dispose(): void {
+    this.mounted = false;
+  }
+
+  private update(): void {
+    if (this.mounted) this.rebuild();
+  }
+
+  async getUserData(): Promise<void> {
+    const user = await BaseInfoUtils.getUserEntity();
+    this.canAuditMembers = hasMenuCode(user, MenuCode.teamEdit);
+    this.update();
+  }
+
+  /**
+   * One list request, as the paged list's loader: page 1 starts the counter over. Rows are appended
+   * only while `pagesCount` reaches the page asked for; a failed reply throws, so that the list
+   * keeps what it shows.
+   */
+  loadDevices = async (page: number, items: DeviceEntity[]): Promise<boolean> => {
+    if (page === 1) {
+      this.pageIndex = 1;
+      this.loadingFirstPage = true;
+      this.update();
+    }
+    const asked = this.pageIndex;
+    const text = await DeviceApi.getProjectDeviceOperationRecordPageList(
+      asked,
+      this.deviceTypeId,
+      this.bprojectId,
+      this.pdorStatus,
+      this.dangerousDeviceType,
+      this.needCheckDeviceType,
+      this.brand?.dataKey,
+      this.model?.dataKey,
+      this.useUnit?.pcompanyId,
+      this.leasingCompany?.deviceCompanyId,
+    );
+    const po = decodePager<DeviceEntity>(text, DeviceEntity);
+    this.isFirstLoad = false;
+    if (page === 1) this.loadingFirstPage = false;
+    if (!isOk(po)) {
+      this.update();
+      throw new Error(po.rinfo ?? '');
+    }
+    this.rowsCount = po.data?.rowsCount ?? 0;
+    const rows = pageRows(po, asked);
+    if (rows) {
+      this.pageIndex = asked + 1;
+      items.push(...rows);
+    }
+    this.shownRows = items.length;
+    this.update();
+    return rows !== null && (po.data?.pagesCount ?? 0) > asked;
+  };
+
+  get title(): string {
+    return this.rowsCount > 0 ? `设备列表(${this.rowsCount}台)` : '设备列表';
+  }
+}
+
+export function DevicesPage(props: DevicesPageProps) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _DevicesPageState(props.arguments, rebuild));
+  const listRef = useRef<InfiniteListViewHandle>(null);
+  const menuAnchor = useRef<View>(null);
+  const [menuAt, setMenuAt] = useState<RelativeRect | null>(null);
+
+  useEffect(() => {
+    void state.getUserData();
+    return () => state.dispose();
+  }, [state]);
+
+  useNotice([DEVICE_DATA_UPDATED], () => void listRef.current?.refresh());
+
+  // _scan: the camera permission first; the scanner only when it is granted.
+  const _scan = async () => {
+    if (await requestCameraPermission()) Navigator.pushNamed('/scan');
+  };
+
+  const showRightDialog = async () => {
+    const at = await measurePopupAnchor(menuAnchor.current);
+    setMenuAt(at ?? { left: 0, top: Sizes.appBarHeight, right: 0, bottom: 0 });
+  };
+
+  const onMenuEntry = (label: string) => {
+    setMenuAt(null);
+    switch (label) {
+      case '扫一扫':
+        void _scan();
+        break;
+      case '搜索设备':
+        Navigator.pushNamed('/searchDevice');
+        break;
+      case '添加设备':
+        Navigator.pushNamed('/addDevice');
+        break;
+      case '审核团队成员':
+        Navigator.pushNamed('/myTeam');
+        break;
+      case '消息通知':
+        Navigator.pushNamed('/messageList');
+        break;
+    }
+  };
+
+  const _popupWidgetItem = (label: string, icon: React.ReactNode, testID: string) => (
+    <Pressable key={label} testID={testID} style={styles.menuRow} onPress={() => onMenuEntry(label)}>
+      {icon}
+      <Text style={styles.menuText}>{label}</Text>
+    </Pressable>
+  );
+
+  const menuIcon = { size: DeviceSizes.icon, color: Colors.white };
+  const menu = (
+    <PopupWindow
+      visible={menuAt !== null}
+      position={menuAt ?? { left: 0, top: 0, right: 0, bottom: 0 }}
+      onDismiss={() => setMenuAt(null)}
+      testID="devicesMenu"
+    >
+      <View style={styles.menu}>
+        {_popupWidgetItem('扫一扫', <ScanIcon {...menuIcon} />, 'devicesMenu.scan')}
+        {_popupWidgetItem('搜索设备', <SearchIcon {...menuIcon} />, 'devicesMenu.search')}
+        {_popupWidgetItem('添加设备', <AddIcon {...menuIcon} />, 'devicesMenu.add')}
+        {state.canAuditMembers ? (
+          _popupWidgetItem('审核团队成员', <ExamineIcon {...menuIcon} />, 'devicesMenu.team')
+        ) : (
+          <View style={styles.menuRow} testID="devicesMenu.teamPlace" />
+        )}
+        {_popupWidgetItem('消息通知', <MessageIcon {...menuIcon} />, 'devicesMenu.messages')}
+      </View>
+    </PopupWindow>
+  );
+
+  const labelChip = (text: string | null) =>
+    text == null ? null : (
+      <View style={styles.chip} testID="device-chip">
+        <Text style={styles.chipText}>{text}</Text>
+      </View>
+    );
+
+  const deviceTypeLayout = (code: string) => labelChip(listLabelChipText(code));
+
+  const companyLabelTypeLayout = (deviceCompanyLabelType: string) =>
+    labelChip(companyLabelChipText(deviceCompanyLabelType));
+
+  const _deviceListItemLayout = (items: DeviceEntity[], index: number) => {
+    const d = items[index];
+    // Device codes fill lines 1 to 3 (the empty text counts as one part); the company chip
+    // follows them, on line 4 at the latest.
+    const parts = d.deviceLabelType.split(',');
+    const companySlot = Math.min(parts.length, 3);
+    const chipOfLine = (k: number) => {
+      if (k < 3 && k < parts.length) return deviceTypeLayout(parts[k]);
+      return k === companySlot ? companyLabelTypeLayout(d.deviceCompanyLabelType) : null;
+    };
+    const line = (k: number, value: string, style: object) => (
+      <View style={styles.line} testID={`device-row-${index}.line${k + 1}`}>
+        <Text style={style} numberOfLines={1} ellipsizeMode="tail">
+          {value}
+        </Text>
+        {k < 4 && chipOfLine(k)}
+      </View>
+    );
+    const place = d.bProjectShortName ? `${d.projectShortName}\u2500${d.bProjectShortName}` : d.projectShortName;
+    return (
+      <Pressable
+        testID={`device-row-${index}`}
+        style={styles.row}
+        onPress={() => Navigator.pushNamed('/deviceDetails', { pdorId: d.pdorId, deviceId: d.deviceId })}
+      >
+        <Image source={{ uri: d.listModelPictureUrl }} style={styles.picture} resizeMode="contain" />
+        <View style={styles.lines}>
+          {line(0, d.pdorStatusName, styles.statusText)}
+          {line(1, d.deviceCompanyShortName, styles.lineText)}
+          {line(2, d.deviceTypeName, styles.lineText)}
+          {line(3, d.sequenceNum, styles.lineText)}
+          {line(4, place, styles.lineText)}
+        </View>
+      </Pressable>
+    );
+  };
+
+  const emptyView = () =>
+    state.isFirstLoad || state.loadingFirstPage ? (
+      <ActivityIndicator testID="devices.loading" color={Colors.primary} />
+    ) : (
+      <Text testID="devices.empty" style={[styles.empty, Constant.isDark && styles.emptyDark]}>
+        暂无数据
+      </Text>
+    );
+
+  const _deviceInfiniteListView = () => (
+    <View style={styles.fill}>
+      <InfiniteListView<DeviceEntity>
+        ref={listRef}
+        testID="devices.list"
+        pageLoader={state.loadDevices}
+        pageSize={10}
+        itemBuilder={_deviceListItemLayout}
+        keyExtractor={(d, i) => `${d.pdorId || d.deviceId}-${i}`}
+      />
+      {state.shownRows === 0 && <View style={styles.emptyCover}>{emptyView()}</View>}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="devicesPage">
+      <AppBar
+        title={state.title}
+        showBack={false}
+        actions={
+          <View ref={menuAnchor} collapsable={false}>
+            <AppBarAction testID="devices.menu" label="菜单" onPress={() => void showRightDialog()}>
+              <MoreIcon color={appBarIconColor} size={DeviceSizes.icon} />
+            </AppBarAction>
+          </View>
+        }
+      />
+      {_deviceInfiniteListView()}
+      {menu}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  emptyCover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  empty: { fontSize: Sizes.fontMedium, fontWeight: 'bold', color: Colors.text },
+  emptyDark: { color: Colors.white },
+  row: {
+    width: '100%',
+    flexDirection: 'row',
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+    borderBottomWidth: 0.5,
+    borderBottomColor: DeviceColors.fieldRule,
+  },
+  picture: {
+    width: DeviceSizes.listPicture,
+    height: DeviceSizes.listPicture,
+    borderRadius: DeviceSizes.listPictureRadius,
+  },
+  lines: { flex: 1, marginLeft: Spacing.m, justifyContent: 'space-between' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  statusText: { flexShrink: 1, fontSize: Sizes.fontMedium, color: Colors.text, marginRight: Spacing.s },
+  lineText: { flexShrink: 1, fontSize: Sizes.fontSmall, color: Colors.textSecondary, marginRight: Spacing.s },
+  chip: {
+    backgroundColor: DeviceColors.labelChip,
+    borderRadius: DeviceSizes.chipRadius,
+    paddingHorizontal: 4,
+    paddingVertical: 3,
+    marginRight: 10,
+  },
+  chipText: { color: Colors.white, fontSize: DeviceSizes.listChipFont },
+  menu: {
+    width: DeviceSizes.menuWidth,
+    backgroundColor: DeviceColors.menuBackground,
+    borderRadius: DeviceSizes.menuRadius,
+    paddingVertical: Spacing.xs,
+  },
+  menuRow: {
+    height: DeviceSizes.menuRow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.l,
+    gap: Spacing.m,
+  },
+  menuText: { color: Colors.white, fontSize: Sizes.fontNormal },
+});
