@@ -16,8 +16,9 @@ export type AffiliationType = '租赁' | '自有';
 /** The picture of an upload, without its name. */
 export type UploadPicture = Omit<UploadFile, 'name'>;
 
+/** Writes a form's parameters to the debug log; none of them is a secret. */
 function logQuery(what: string, map: QueryParams): QueryParams {
-  console.debug(what, Object.fromEntries(map));
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(what, Object.fromEntries(map));
   return map;
 }
 
