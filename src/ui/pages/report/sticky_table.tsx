@@ -136,15 +136,15 @@ export function StickyTable(props: StickyTableProps) {
   return <_StickyTableState {...props} />;
 }
 
-class _StickyTableState extends Component<StickyTableProps, { width: number | null }> {
-  override state: { width: number | null } = { width: null };
+class _StickyTableState extends Component<StickyTableProps, { width: number | null; height: number | null }> {
+  override state: { width: number | null; height: number | null } = { width: null, height: null };
   // The horizontal offset of header and body alike.
   private scrollX = new Animated.Value(0);
   private onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.scrollX } } }], { useNativeDriver });
 
   private onLayout = (e: LayoutChangeEvent): void => {
-    const width = e.nativeEvent.layout.width;
-    if (width !== this.state.width) this.setState({ width });
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== this.state.width || height !== this.state.height) this.setState({ width, height });
   };
 
   // Fixed columns that leave less than one default column of room are not drawn at all.
@@ -188,7 +188,8 @@ class _StickyTableState extends Component<StickyTableProps, { width: number | nu
             onScroll={this.onScroll}
             style={styles.root}
           >
-            <View style={{ width: totalWidth }}>
+            {/* The measured height bounds the row list, so it stays virtualised on every platform. */}
+            <View style={{ width: totalWidth, height: this.state.height ?? undefined }}>
               <TableRow
                 testID="sticky-header"
                 split={split}
