@@ -32,11 +32,13 @@ describe('navigation through the table', () => {
       received.push(props.arguments);
       return <Text>details page</Text>;
     };
+    // A still first page: the real splash moves on by itself.
+    (routes.get('/') as { page: React.ComponentType<PageProps> }).page = () => <Text>first page</Text>;
   });
 
   it('starts on "/" and hands a pushed argument map over as the very object', async () => {
     render(<MyApp />);
-    await waitFor(() => expect(screen.getByTestId('placeholder:/')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('first page')).toBeTruthy());
 
     const args = { pdorId: 'p1', deviceId: 'd1', record: { nested: true } };
     let popped: Promise<unknown> | null = null;
