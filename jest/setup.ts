@@ -14,3 +14,4 @@ jest.mock('react-native-webview', () => {
 
 // Our secure-store layer keeps secrets in memory under test.
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore.memory'));
+jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSystem.memory'));

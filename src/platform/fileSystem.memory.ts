@@ -27,3 +27,14 @@ export function __filesForTest(): ReadonlyMap<string, Uint8Array> {
 export function __clearFilesForTest(): void {
   files.clear();
 }
+
+/** A file of the in-memory folder by path; tests put pictures there with `__putFileForTest`. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const bytes = files.get(uri);
+  if (!bytes) throw new Error(`no such file: ${uri}`);
+  return bytes;
+}
+
+export function __putFileForTest(path: string, bytes: Uint8Array): void {
+  files.set(path, bytes);
+}

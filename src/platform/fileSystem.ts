@@ -33,3 +33,8 @@ export async function downloadToDocuments(url: string, fileName: string, options
     }
   });
 }
+
+/** The bytes of a local file (a picked or captured picture). */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  return new Uint8Array(await new File(uri).arrayBuffer());
+}

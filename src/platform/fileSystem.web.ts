@@ -22,3 +22,9 @@ export async function downloadToDocuments(url: string, fileName: string, options
     return objectUrl;
   });
 }
+
+/** The bytes behind a blob: or data: URL, as the browser's pickers hand them out. */
+export async function readFileBytes(uri: string): Promise<Uint8Array> {
+  const res = await fetch(uri);
+  return new Uint8Array(await res.arrayBuffer());
+}

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Colors, Sizes } from '../../../common/Theme';
 import { DownloadError, downloadToDocuments } from '../../../platform/fileSystem';
 import type { PageProps } from '../../../routes/types';
-import { CenteredAppBar } from '../components/centered_app_bar';
+import { AppBar } from '../components/AppBar';
 import { PDFViewerScaffold } from '../components/pdf/PDFViewerScaffold';
 
 const TITLE = '文档预览';
@@ -76,10 +76,10 @@ class _PDFScreenPageState extends Component<PageProps, State> {
 
   override render() {
     const { pdfPath, error } = this.state;
-    if (pdfPath !== '') return <PDFViewerScaffold appBar={<CenteredAppBar title={TITLE} />} path={pdfPath} />;
+    if (pdfPath !== '') return <PDFViewerScaffold appBar={<AppBar title={TITLE} showBack />} path={pdfPath} />;
     return (
       <View style={styles.page}>
-        <CenteredAppBar title={TITLE} />
+        <AppBar title={TITLE} showBack />
         <View style={styles.body}>
           {error != null ? (
             <Text testID="pdf-error" style={styles.error}>

@@ -222,7 +222,7 @@ describe('region pickers', () => {
     await waitFor(() => expect(ToastUtils.shown()).toEqual(['地区数据加载失败']));
     expect(screen.queryAllByTestId(/^province-/)).toHaveLength(0);
     expect(screen.queryByTestId('hot-areas')).toBeNull();
-    fireEvent.press(screen.getByTestId('app-bar-back'));
+    fireEvent.press(screen.getByTestId('appBar.back'));
     expect(Navigator.pop).toHaveBeenCalledTimes(1);
     await act(async () => {});
     expect(got).not.toHaveBeenCalled();

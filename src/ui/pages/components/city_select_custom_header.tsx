@@ -6,7 +6,7 @@ import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-n
 import type { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
 import { useRouteKey } from '../../../routes/Navigator';
-import { CenteredAppBar } from './centered_app_bar';
+import { AppBar } from './AppBar';
 import {
   IndexedRegionList,
   INDEX_BAR_TWO,
@@ -66,7 +66,7 @@ class _CitySelectCustomHeaderState extends RegionPickerState<State> {
     const { provinces, sheet } = this.state;
     return (
       <View style={styles.page}>
-        <CenteredAppBar title={PICKER_TITLE} />
+        <AppBar title={PICKER_TITLE} showBack />
         <View style={styles.tile}>
           <Text style={styles.tileText}>热门城市</Text>
         </View>

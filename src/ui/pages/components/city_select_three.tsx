@@ -7,7 +7,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
 import { useRouteKey } from '../../../routes/Navigator';
-import { CenteredAppBar } from './centered_app_bar';
+import { AppBar } from './AppBar';
 import {
   childrenOf,
   IndexedRegionList,
@@ -99,7 +99,7 @@ class _CitySelectThreeState extends RegionPickerState<State> {
     const { provinces, tree, sheet } = this.state;
     return (
       <View style={styles.page}>
-        <CenteredAppBar title={PICKER_TITLE} />
+        <AppBar title={PICKER_TITLE} showBack />
         <View style={styles.divider} />
         <IndexedRegionList provinces={provinces} indexLetters={INDEX_BAR_THREE} onTapProvince={this.tapProvince} />
         <RegionSheet

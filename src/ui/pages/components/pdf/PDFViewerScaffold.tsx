@@ -4,8 +4,7 @@ import React, { Component } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../../../../common/Theme';
-import { APP_BAR_HEIGHT } from '../centered_app_bar';
+import { Colors, Sizes } from '../../../../common/Theme';
 import { PDFViewerPlugin, type ViewerRect } from './PDFViewerPlugin';
 
 const RESIZE_DEBOUNCE_MS = 300;
@@ -18,7 +17,7 @@ export interface PDFViewerScaffoldProps {
 export function PDFViewerScaffold(props: PDFViewerScaffoldProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const top = APP_BAR_HEIGHT + insets.top;
+  const top = Sizes.appBarHeight + insets.top;
   const rect: ViewerRect = { left: 0, top, width: window.width, height: Math.max(0, window.height - top) };
   return <_PDFViewScaffoldState {...props} screenRect={rect} />;
 }
