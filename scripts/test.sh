@@ -18,6 +18,7 @@ step lint npm run --silent lint
 step unit npx jest --ci --silent --json --outputFile=.jest-results.json
 step web-export npx expo export --platform web --output-dir dist
 step android-export npx expo export --platform android --output-dir dist-android
+step native-projects npx expo prebuild --no-install
 if [ -f dist/index.html ]; then
   step browser bash -c 'set -o pipefail; node --import tsx --test --test-reporter=tap e2e/*.test.ts | tee .e2e-results.tap'
 else
