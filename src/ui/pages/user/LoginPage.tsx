@@ -1,3 +1,57 @@
-import { placeholderPage } from '../../../routes/PlaceholderPage';
+// "/login": login by phone number and a code sent by SMS.
+import React, { useCallback, useState } from 'react';
+import { useColorScheme } from 'react-native';
 
-export const LoginPage = placeholderPage('/login');
+import { UserApi } from '../../../api/UserApi';
+import { allFilled, loginWith } from './loginAnswer';
+import { LoginField, LoginFrame } from './LoginParts';
+import { SmsCodeButton, SmsCodeType, useSmsCode } from './SmsCode';
+
+/** The page's state: the two fields and the code button's countdown. */
+export type _LoginPageState = ReturnType<typeof useLoginPageState>;
+
+function useLoginPageState() {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const { counter, startCountdown, requestCode } = useSmsCode(SmsCodeType.login);
+
+  const getLoginCode = useCallback(() => requestCode(phone), [requestCode, phone]);
+
+  const login = useCallback(async () => {
+    const fields: [string, string][] = [
+      [phone, '手机号码不能为空'],
+      [code, '验证码不能为空'],
+    ];
+    if (!allFilled(fields)) return;
+    await loginWith(() => UserApi.login(phone, '0', { vCode: code }), { loginCode: code });
+  }, [phone, code]);
+
+  return { phone, setPhone, code, setCode, counter, getLoginCode, startCountdown, login };
+}
+
+export function LoginPage(): React.JSX.Element {
+  const state: _LoginPageState = useLoginPageState();
+  const dark = useColorScheme() === 'dark';
+
+  return (
+    <LoginFrame onLogin={() => void state.login()} switchText="用户名密码登录" switchRoute="/loginPwd" dark={dark}>
+      <LoginField
+        kind="phone"
+        testID="login.phone"
+        placeholder="请输入手机号码"
+        value={state.phone}
+        onChangeText={state.setPhone}
+        dark={dark}
+      />
+      <LoginField
+        kind="code"
+        testID="login.code"
+        placeholder="请输入短信验证码"
+        value={state.code}
+        onChangeText={state.setCode}
+        dark={dark}
+        trailing={<SmsCodeButton counter={state.counter} onPress={() => void state.getLoginCode()} />}
+      />
+    </LoginFrame>
+  );
+}

@@ -1,3 +1,212 @@
-import { placeholderPage } from '../../../routes/PlaceholderPage';
+// "/loginPwd": login by phone number and password; on Android the agreement and privacy dialog
+// until the user has agreed once.
+import React, { useCallback, useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const LoginPwdPage = placeholderPage('/loginPwd');
+import { UserApi } from '../../../api/UserApi';
+import { decodeObj } from '../../../bean/po/decode';
+import { LoginColors, LoginSizes, Sizes, Spacing } from '../../../common/Theme';
+import { addBackListener, exitApp } from '../../../platform/systemBack';
+import { Navigator } from '../../../routes/Navigator';
+import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
+import { allFilled, loginWith } from './loginAnswer';
+import { LoginField, LoginFrame } from './LoginParts';
+
+/** The address of a policy text from its reply, or null when the reply is not a success. */
+async function policyUrl(request: () => Promise<string>): Promise<string | null> {
+  const po = decodeObj(await request().catch(() => ''));
+  if (po.rcode !== 0 || po.data == null || typeof po.data !== 'object') return null;
+  const value = (po.data as Record<string, unknown>).dataAppValue;
+  return typeof value === 'string' ? value : null;
+}
+
+/** The page's state: the two fields, the two policy addresses and the dialog. */
+export type _LoginPwdPageState = ReturnType<typeof useLoginPwdPageState>;
+
+function useLoginPwdPageState() {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [agreementUrl, setAgreementUrl] = useState('');
+  const [privacyUrl, setPrivacyUrl] = useState('');
+  const [policyShown, setPolicyShown] = useState(false);
+
+  const getUserAgreement = useCallback(async () => {
+    const url = await policyUrl(() => UserApi.getUserAgreement());
+    if (url != null) setAgreementUrl(url);
+  }, []);
+
+  const getUserPrivacy = useCallback(async () => {
+    const url = await policyUrl(() => UserApi.getUserPrivacy());
+    if (url != null) setPrivacyUrl(url);
+  }, []);
+
+  // Only Android asks for the agreement; the flag is read once per start of the page.
+  const _afterLayout = useCallback(async () => {
+    if (Platform.OS !== 'android') return;
+    if (await SharedPreferencesUtil.getBool()) setPolicyShown(true);
+  }, []);
+
+  const login = useCallback(async () => {
+    const fields: [string, string][] = [
+      [phone, '手机号码不能为空'],
+      [password, '密码不能为空'],
+    ];
+    if (!allFilled(fields)) return;
+    // Sent as typed; the stored record keeps this very text for the silent login.
+    await loginWith(() => UserApi.login(phone, '1', { password }), { password });
+  }, [phone, password]);
+
+  const agree = useCallback(() => {
+    setPolicyShown(false);
+    void SharedPreferencesUtil.putBool();
+  }, []);
+
+  return {
+    phone,
+    setPhone,
+    password,
+    setPassword,
+    agreementUrl,
+    privacyUrl,
+    policyShown,
+    getUserAgreement,
+    getUserPrivacy,
+    _afterLayout,
+    login,
+    agree,
+  };
+}
+
+export function LoginPwdPage(): React.JSX.Element {
+  const state: _LoginPwdPageState = useLoginPwdPageState();
+  const { getUserAgreement, getUserPrivacy, _afterLayout } = state;
+
+  useEffect(() => {
+    void getUserAgreement();
+    void getUserPrivacy();
+    const frame = requestAnimationFrame(() => void _afterLayout());
+    return () => cancelAnimationFrame(frame);
+  }, [getUserAgreement, getUserPrivacy, _afterLayout]);
+
+  const dialog = state.policyShown && (
+    <PolicyDialog agreementUrl={state.agreementUrl} privacyUrl={state.privacyUrl} onAgree={state.agree} />
+  );
+  return (
+    <LoginFrame onLogin={() => void state.login()} switchText="手机号验证码登录" switchRoute="/login" overlay={dialog}>
+      <LoginField
+        kind="phone"
+        testID="login.phone"
+        placeholder="请输入手机号码"
+        value={state.phone}
+        onChangeText={state.setPhone}
+      />
+      <LoginField
+        kind="password"
+        testID="login.password"
+        placeholder="请输入密码"
+        value={state.password}
+        onChangeText={state.setPassword}
+      />
+    </LoginFrame>
+  );
+}
+
+/**
+ * The first-start dialog. It is drawn inside the page, not as a window above every page, so the
+ * policy texts it opens come over it and it is still there when they close.
+ */
+function PolicyDialog({
+  agreementUrl,
+  privacyUrl,
+  onAgree,
+}: {
+  agreementUrl: string;
+  privacyUrl: string;
+  onAgree: () => void;
+}) {
+  // The back key leaves the app while the dialog is up, but only pops a policy page over it.
+  useEffect(
+    () =>
+      addBackListener(() => {
+        if (Navigator.currentRouteName() !== '/loginPwd') return false;
+        exitApp();
+        return true;
+      }),
+    [],
+  );
+
+  const open = (url: string, title: string) => Navigator.pushNamed('/webView', { url, title });
+
+  return (
+    <View style={styles.barrier} testID="policy.dialog">
+      <View style={styles.dialog}>
+        <Text style={styles.heading}>服务协议和隐私政策</Text>
+        <Text style={styles.body}>
+          请你务必审慎阅读、充分理解“用户协议“和“隐私政策“各条款,包括但不限于:为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。你可以在“个人信息”中查看、变更、删除个人信息并管理你的授权。你可阅读
+          <Text style={styles.bodyLink} testID="policy.agreement" onPress={() => open(agreementUrl, '用户协议')}>
+            《服务协议》
+          </Text>
+          和
+          <Text style={styles.bodyLink} testID="policy.privacy" onPress={() => open(privacyUrl, '隐私政策')}>
+            《隐私政策》
+          </Text>
+          了解详细信息。如你同意,请点击“同意“开始接受我们的服务。
+        </Text>
+        <View style={styles.actions}>
+          <Pressable testID="policy.decline" accessibilityRole="button" style={styles.decline} onPress={exitApp}>
+            <Text style={styles.declineText}>暂不使用</Text>
+          </Pressable>
+          <Pressable testID="policy.agree" accessibilityRole="button" style={styles.agree} onPress={onAgree}>
+            <Text style={styles.agreeText}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: LoginColors.dialogBarrier,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xl,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: LoginSizes.dialogMaxWidth,
+    borderRadius: LoginSizes.dialogRadius,
+    backgroundColor: LoginColors.dialogBackground,
+    padding: Spacing.l,
+  },
+  heading: {
+    textAlign: 'center',
+    fontSize: Sizes.fontLarge,
+    fontWeight: 'bold',
+    color: LoginColors.dialogText,
+    marginBottom: Spacing.m,
+  },
+  body: { fontSize: Sizes.fontNormal, lineHeight: 22, color: LoginColors.dialogText },
+  bodyLink: { color: LoginColors.dialogLink },
+  actions: { flexDirection: 'row', marginTop: Spacing.l, gap: Spacing.m },
+  decline: {
+    flex: 1,
+    height: LoginSizes.buttonHeight,
+    borderRadius: LoginSizes.buttonRadius,
+    borderWidth: 1,
+    borderColor: LoginColors.outlineBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  declineText: { color: LoginColors.outlineText, fontSize: Sizes.fontMedium },
+  agree: {
+    flex: 1,
+    height: LoginSizes.buttonHeight,
+    borderRadius: LoginSizes.buttonRadius,
+    backgroundColor: LoginColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agreeText: { color: LoginColors.buttonText, fontSize: Sizes.fontMedium },
+});

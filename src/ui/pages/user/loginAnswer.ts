@@ -1,0 +1,118 @@
+// What both login pages do with the reply of "n/login": who is stored as the signed-in user and
+// which page replaces the login page.
+import { decodeObj, MALFORMED_REPLY } from '../../../bean/po/decode';
+import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
+import { UserEntity } from '../../../bean/user_entity';
+import { Navigator } from '../../../routes/Navigator';
+import type { RouteArgs } from '../../../routes/types';
+import { ProgressDialog } from '../../../utils/ProgressDialog';
+import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
+import { ToastUtils } from '../../../utils/ToastUtils';
+
+/** The login type the app stores after every login it completes. */
+export const LOGIN_TYPE_DONE = 2;
+
+/** What the user typed as the secret: the password page's password or the SMS page's code. */
+export type TypedSecret = { password: string } | { loginCode: string };
+
+const PERFECT_PROJECT = [601, 603, 605];
+const CHOICE_PROJECT = [602, 604, 606];
+const SUPPLEMENT_INFO = 607;
+
+/** Shown when the server refuses without saying why. */
+export const LOGIN_REFUSED = '登录失败';
+
+/** The user record of a reply's `data`, or null when it does not decode. */
+export function userOf(po: BaseObjPo): UserEntity | null {
+  if (po.data == null) return null;
+  try {
+    return UserEntity.fromJson(po.data);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The user of a success reply: it must carry the project view and a token, or the app would
+ * store a user that no later request can authorise.
+ */
+export function signedInUserOf(po: BaseObjPo): UserEntity | null {
+  const user = userOf(po);
+  if (!user?.projectUserShow || !user.pUserToken?.token) return null;
+  return user;
+}
+
+interface Answer {
+  user: UserEntity;
+  route: string;
+  args: RouteArgs | null;
+}
+
+function answerOf(po: BaseObjPo, typed: TypedSecret): Answer | string {
+  const rinfo = po.rinfo ?? '';
+  const code = po.rcode;
+  if (code === 0) {
+    const user = signedInUserOf(po);
+    if (!user) return MALFORMED_REPLY;
+    const show = user.projectUserShow!;
+    if ('password' in typed) show.password = typed.password;
+    else show.loginCode = typed.loginCode;
+    show.loginType = LOGIN_TYPE_DONE;
+    return { user, route: '/tabs', args: null };
+  }
+  const onboarding =
+    code != null && (PERFECT_PROJECT.includes(code) || CHOICE_PROJECT.includes(code) || code === SUPPLEMENT_INFO);
+  if (!onboarding) return rinfo || LOGIN_REFUSED;
+  const user = userOf(po);
+  if (!user) return MALFORMED_REPLY;
+  if (PERFECT_PROJECT.includes(code)) return { user, route: '/perfectProject', args: { rinfo } };
+  if (CHOICE_PROJECT.includes(code)) {
+    return { user, route: '/choiceProject', args: { rinfo, projectList: user.projectList } };
+  }
+  // The profile page finishes the join of this user group: without it there is nothing to finish.
+  if (user.pUserToken?.puserGroupId == null) return MALFORMED_REPLY;
+  return { user, route: '/supplementPerfectInfo', args: { rinfo, puserGroupId: user.pUserToken.puserGroupId } };
+}
+
+/**
+ * Applies the login reply: closes the overlay, drops the stored user, then stores the reply's user
+ * and replaces the login page, or shows why the login failed and leaves the page as it is.
+ * Returns the route opened, or null when the login page stays.
+ */
+export async function applyLoginAnswer(replyText: string, typed: TypedSecret): Promise<string | null> {
+  ProgressDialog.dismiss();
+  const po = decodeObj(replyText);
+  await SharedPreferencesUtil.remove();
+  const answer = answerOf(po, typed);
+  if (typeof answer === 'string') {
+    ToastUtils.showToast(answer);
+    return null;
+  }
+  await SharedPreferencesUtil.putObject(answer.user);
+  Navigator.pushReplacementNamed(answer.route, answer.args);
+  return answer.route;
+}
+
+/** Shows the message of the first empty field, in the order given; true when all are filled. */
+export function allFilled(fields: readonly [text: string, messageWhenEmpty: string][]): boolean {
+  const empty = fields.find(([text]) => text === '');
+  if (empty) ToastUtils.showToast(empty[1]);
+  return !empty;
+}
+
+/** Sends a login and applies its answer; the overlay is closed whatever happens. */
+export async function loginWith(send: () => Promise<string>, typed: TypedSecret): Promise<string | null> {
+  ProgressDialog.showProgress();
+  let text: string;
+  try {
+    text = await send();
+  } catch {
+    // The client turns every failure into an envelope; this only guards against a fault in it.
+    text = '';
+  }
+  try {
+    return await applyLoginAnswer(text, typed);
+  } finally {
+    ProgressDialog.dismiss();
+  }
+}
