@@ -1,0 +1,270 @@
+// The "设备详情" tab of the device details: the loaded record in three foldable sections (device,
+// use unit, project and bid section) with their time lines and label chips, over the status
+// action bar. The tab never reloads the record; it loads its own QR record once.
+import React, { useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeviceApi } from '../../../api/DeviceApi';
+import type { DeviceDetailEntity } from '../../../bean/device_detail_entity';
+import { DeviceQrCodeEntity } from '../../../bean/device_qr_code_entity';
+import { hasMenuCode, MenuCode, type UserEntity } from '../../../bean/user_entity';
+import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
+import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
+import { QrCodeIcon } from '../components/AppIcons';
+import { LeftLineConfigurableExpansionTile } from '../components/configurable_expansion_tile';
+import { decodeData } from './decodeData';
+import { DeviceLabel, DeviceStatus, tabLabelChipText } from './DeviceStatus';
+import { showQrCard } from './QrCardPlaceholder';
+import { StatusActionBar } from './StatusActionBar';
+
+export interface DeviceDetailFragmentProps {
+  deviceDetailEntity: DeviceDetailEntity;
+  /** Wraps the tab's column in the page's scrolling body, so scrolling it also folds the header. */
+  renderScroll?: (content: React.ReactNode) => React.ReactNode;
+}
+
+/** The time-line row of a status; null for "0". */
+export function timeText(pdorStatus: string, enterTime: string, updateTime: string): string | null {
+  switch (pdorStatus) {
+    case DeviceStatus.notEntered:
+      return null;
+    case DeviceStatus.inService:
+      return `进场时间：${enterTime}`;
+    case DeviceStatus.entryRefused:
+      return `拒绝进场时间：${updateTime}`;
+    case DeviceStatus.exited:
+      return `正常退场时间：${updateTime}`;
+    case DeviceStatus.stopped:
+      return `停用时间：${updateTime}`;
+    case DeviceStatus.clearedOut:
+      return `清退时间：${updateTime}`;
+    case DeviceStatus.entryPending:
+    case DeviceStatus.transferPending:
+      return `申请时间：${updateTime}`;
+    default:
+      return updateTime;
+  }
+}
+
+const HEADER = DeviceSizes.sectionHeader;
+// The device section's line ends higher when its rows carry chips.
+const HEADER_WITH_CHIPS = 28;
+
+type SectionKey = 'device' | 'useUnit' | 'project';
+
+const defaultScroll = (content: React.ReactNode) => <ScrollView style={styles.fill}>{content}</ScrollView>;
+
+export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaultScroll }: DeviceDetailFragmentProps) {
+  const [user, setUser] = useState<UserEntity | null | undefined>(undefined);
+  const [approver, setApprover] = useState(false);
+  const [heights, setHeights] = useState<Record<SectionKey, number>>({ device: 0, useUnit: 0, project: 0 });
+  const [qrCode, setQrCode] = useState<DeviceQrCodeEntity | null>(null);
+
+  const record = deviceDetailEntity;
+  const pdor = record.pdorDevice;
+  const details = record.deviceDetails;
+  const labels = record.projectDeviceLabelList;
+  const hasCompanyBlacklist = labels?.some((l) => l.labelType === DeviceLabel.companyBlacklist) ?? false;
+
+  useEffect(() => {
+    let alive = true;
+    void BaseInfoUtils.getUserEntity().then((u) => {
+      if (!alive) return;
+      setUser(u);
+      setApprover(hasMenuCode(u, MenuCode.approveAudit));
+    });
+    void DeviceApi.getDeviceQrCode(details?.deviceId ?? '').then((text) => {
+      const { record: qr } = decodeData(text, DeviceQrCodeEntity);
+      if (alive && qr) setQrCode(qr);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [details?.deviceId]);
+
+  // _afterLayout: each section's line runs along its rendered height, less its header.
+  const measure = (key: SectionKey) => (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    setHeights((h) => (h[key] === height ? h : { ...h, [key]: height }));
+  };
+  const lineOf = (key: SectionKey) => {
+    if (heights[key] === 0) return 0;
+    const less = key === 'device' && labels != null ? HEADER_WITH_CHIPS : HEADER;
+    return Math.max(0, heights[key] - less);
+  };
+
+  const row = (text: string, testID?: string, height: number = DeviceSizes.fieldRow, extra?: React.ReactNode) => (
+    <View style={[styles.row, { height }]} testID={testID}>
+      <Text style={styles.rowText} numberOfLines={1}>
+        {text}
+      </Text>
+      {extra}
+    </View>
+  );
+
+  const chips = (texts: string[], testID: string) => (
+    <View style={styles.chips} testID={testID}>
+      {texts.map((t, i) => (
+        <View key={i} style={styles.chip}>
+          <Text style={styles.chipText}>{t}</Text>
+        </View>
+      ))}
+    </View>
+  );
+
+  const onlyCompanyLabel =
+    labels != null && labels.length === 1 && labels[0].labelType === DeviceLabel.companyBlacklist;
+  const deviceChips = (labels ?? [])
+    .filter((l) => l.labelType !== DeviceLabel.companyBlacklist)
+    .map((l) => tabLabelChipText(l.labelType))
+    .filter((t): t is string => t != null);
+  const serialHigh = labels != null && labels.length > 0 && !onlyCompanyLabel;
+  const companyChips = (labels ?? [])
+    .filter((l) => l.labelType === DeviceLabel.companyBlacklist)
+    .map(() => '公司黑名单');
+
+  const section = (key: SectionKey, title: string, children: React.ReactNode) => (
+    <View onLayout={measure(key)} testID={`section.${key}`}>
+      <LeftLineConfigurableExpansionTile
+        storageKey={`deviceDetail.${key}`}
+        testID={`section.${key}.tile`}
+        initiallyExpanded
+        lineHeight={lineOf(key)}
+        header={<Text style={styles.sectionTitle}>{title}</Text>}
+      >
+        {children}
+      </LeftLineConfigurableExpansionTile>
+    </View>
+  );
+
+  const status = pdor?.pdorStatus ?? '';
+  const time = timeText(status, pdor?.enterTime ?? '', pdor?.updateTime ?? '');
+  const applying = status === DeviceStatus.entryPending || status === DeviceStatus.transferPending;
+
+  const deviceSection = section(
+    'device',
+    `设备信息-${pdor?.pdorStatusName ?? ''}`,
+    <>
+      {time != null && row(time, 'row.time')}
+      {applying && row(`申请人：${pdor?.updateUserName ?? ''}`, 'row.applicant')}
+      {row(
+        '二维码：',
+        'row.qr',
+        DeviceSizes.fieldRow,
+        <Pressable
+          testID="row.qr.icon"
+          accessibilityRole="button"
+          accessibilityLabel="二维码"
+          onPress={() => qrCode && showQrCard(qrCode)}
+        >
+          <QrCodeIcon size={DeviceSizes.qrIcon} color={DeviceColors.accent} />
+        </Pressable>,
+      )}
+      {row(`品牌：${details?.deviceBrandName ?? ''}`)}
+      {row(`设备类型：${details?.deviceTypeName ?? ''}`)}
+      {row(`型号：${details?.deviceModelName ?? ''}`)}
+      <View
+        style={[styles.chipRow, { height: serialHigh ? DeviceSizes.fieldRowWithChips : DeviceSizes.fieldRow }]}
+        testID="row.serial"
+      >
+        <Text style={styles.rowText}>{`序列号：${details?.sequenceNum ?? ''}`}</Text>
+        {labels != null && !onlyCompanyLabel && chips(deviceChips, 'row.serial.chips')}
+      </View>
+      {row(`管理编号：${details?.deviceNum ?? ''}`)}
+      {row(`车牌号：${details?.plateNumber ?? ''}`)}
+      {row(`出厂时间：${details?.manufactureYear ?? ''}`)}
+      <View
+        style={[styles.chipRow, { height: hasCompanyBlacklist ? DeviceSizes.fieldRowWithChips : DeviceSizes.fieldRow }]}
+        testID="row.company"
+      >
+        <Text style={styles.rowText}>{`设备所属公司：${details?.useDeviceCompanyName ?? ''}`}</Text>
+        {companyChips.length > 0 && chips(companyChips, 'row.company.chips')}
+      </View>
+      {row(`联系人：${details?.linkMan ?? ''}`)}
+      {row(`服务电话：${details?.linkPhone ?? ''}`)}
+    </>,
+  );
+
+  const inProject = pdor?.pdorId != null;
+  const company = record.projectCompany;
+  const useUnitSection =
+    company == null && !inProject
+      ? null
+      : section(
+          'useUnit',
+          '使用单位信息',
+          <>
+            {row(`公司名称：${company?.pcompanyShortName ?? ''}`)}
+            {row(`联系人：${company?.linkMan ?? ''}`)}
+            {row(`联系电话：${company?.linkPhone ?? ''}`)}
+          </>,
+        );
+
+  const onstructions = record.projectCompanyOnstructionList;
+  const projectSection =
+    onstructions == null && !inProject
+      ? null
+      : section(
+          'project',
+          '项目标段信息',
+          <>
+            {row(`项目：${pdor?.projectShortName ?? ''}`)}
+            {row(`标段：${pdor?.bProjectShortName ?? ''}`)}
+            {(onstructions ?? []).map((o, i) => (
+              <React.Fragment key={i}>{row(`${o.onstructionTypeName}：${o.pcompanyShortName}`)}</React.Fragment>
+            ))}
+          </>,
+        );
+
+  return (
+    <View style={styles.fill} testID="deviceDetailFragment">
+      {renderScroll(
+        <View>
+          {deviceSection}
+          {useUnitSection}
+          {projectSection}
+          <View style={styles.blank} />
+        </View>,
+      )}
+      {/* The bar waits for the stored user: its texts depend on the user's mode. */}
+      {user !== undefined && (
+        <StatusActionBar
+          deviceDetailEntity={record}
+          manageType={user?.projectUserShow?.manageType}
+          approver={approver}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sectionTitle: { fontSize: Sizes.fontNormal, fontWeight: '600', color: DeviceColors.accent, lineHeight: HEADER },
+  row: {
+    width: '100%',
+    justifyContent: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 25,
+    borderBottomWidth: 0.5,
+    borderBottomColor: DeviceColors.fieldRule,
+  },
+  chipRow: {
+    width: '100%',
+    justifyContent: 'center',
+    paddingLeft: 25,
+    borderBottomWidth: 0.5,
+    borderBottomColor: DeviceColors.fieldRule,
+  },
+  rowText: { fontSize: Sizes.fontNormal, color: DeviceColors.fieldText, marginRight: Spacing.s },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, marginTop: Spacing.xs },
+  chip: {
+    backgroundColor: DeviceColors.labelChip,
+    borderRadius: DeviceSizes.chipRadius,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipText: { color: Colors.white, fontSize: DeviceSizes.tabChipFont },
+  blank: { height: 40 },
+});
