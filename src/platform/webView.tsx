@@ -1,0 +1,37 @@
+// The embedded web view on the phones: the page's scripts run, media waits for the user, links
+// open in the same view, and the page gets no bridge to the app (no message handler, no injected
+// script, no file access).
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { isWebAddress, type AppWebViewProps } from './webView.shared';
+
+export { isWebAddress, type AppWebViewProps } from './webView.shared';
+
+const ORIGINS = ['http://*', 'https://*'];
+
+export function AppWebView({ url, testID }: AppWebViewProps) {
+  if (!isWebAddress(url)) return <View style={styles.fill} testID={testID} />;
+  return (
+    <WebView
+      testID={testID}
+      style={styles.fill}
+      source={{ uri: url }}
+      originWhitelist={ORIGINS}
+      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      allowsLinkPreview={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

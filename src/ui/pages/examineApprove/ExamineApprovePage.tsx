@@ -1,0 +1,4 @@
+import { placeholderPage } from '../../../routes/PlaceholderPage';
+
+/** A tab page of the main screen; the tab shell builds it without arguments. */
+export const ExamineApprovePage = placeholderPage('tab:examineApprove');
