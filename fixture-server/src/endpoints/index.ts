@@ -3,6 +3,7 @@ import { registerApp } from './app';
 import { registerBasicData } from './basicData';
 import { registerCompany } from './company';
 import { registerDevice } from './device';
+import { registerDeviceRegistry } from './device_registry';
 import { registerFiles, withFileOrigin } from './files';
 import { registerLogin } from './login';
 import { registerPdor } from './pdor';
@@ -29,4 +30,5 @@ export function registerEndpoints(fx: FixtureServer): void {
   ]) {
     area(on);
   }
+  registerDeviceRegistry(fx);
 }
