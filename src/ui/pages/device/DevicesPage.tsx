@@ -8,8 +8,9 @@
 //              selectedDevice  "危险设备" or "到期需检查设备" (a quick filter), absent, or anything else
 //              filterState     a status name shown on the status button
 //              filterStateKey  its status code, sent as `pdorStatus`
-//              With a map, an absent `selectedDevice` sends both quick-filter flags as "0"; with
-//              none (or another value) they are left out until a quick filter is used.
+//              A key given as null counts as absent. With a map, an absent `selectedDevice` sends
+//              both quick-filter flags as "0"; with no map (or another value, the empty text
+//              included) they are left out until a quick filter is used.
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
 import React, { useEffect, useReducer, useRef, useState } from 'react';
