@@ -99,6 +99,31 @@ export function decodeRecord<R>(text: string, cls: (new () => R) & { fromJson(js
   return read(text, fail, (map, env) => ({ rcode: env.rcode, rinfo: env.rinfo, record: cls.fromJson(map) as R }));
 }
 
+export interface DataReply<R> {
+  po: BaseObjPo;
+  record: R | null;
+}
+
+/** A reply whose `data` is one record: a failure, or data the class cannot read, gives no record. */
+export function decodeData<R>(text: string, cls: (new () => R) & { fromJson(json: unknown): unknown }): DataReply<R> {
+  const po = decodeObj(text);
+  if (!isOk(po) || po.data == null) return { po, record: null };
+  try {
+    return { po, record: cls.fromJson(po.data) as R };
+  } catch (e) {
+    if (__DEV__) console.debug(`reply data unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    return { po, record: null };
+  }
+}
+
+/** A text (or number, as text) of the reply's `data` map, or null. */
+export function dataText(po: BaseObjPo, key: string): string | null {
+  const data = po.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const v = (data as Record<string, unknown>)[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null;
+}
+
 /**
  * The rows a paged list appends for the page it asked for, or null when the list has reached its
  * end (`pagesCount` below the page asked for): then nothing is appended and the page index stays.

@@ -12,7 +12,7 @@ import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../comm
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { QrCodeIcon } from '../components/AppIcons';
 import { LeftLineConfigurableExpansionTile } from '../components/configurable_expansion_tile';
-import { decodeData } from './decodeData';
+import { decodeData } from '../../../bean/po/decode';
 import { DeviceLabel, DeviceStatus, tabLabelChipText } from './DeviceStatus';
 import { showQrCard } from './QrCardPlaceholder';
 import { StatusActionBar } from './StatusActionBar';

@@ -33,7 +33,7 @@ import type { PageProps, RouteArgs } from '../../../routes/types';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
 import { ShareIcon } from '../components/AppIcons';
 import { CircleSwiperIndicator, Swiper } from '../components/swiper';
-import { decodeData } from './decodeData';
+import { decodeData } from '../../../bean/po/decode';
 import { DeviceDetailFragment } from './DeviceDetailFragment';
 import { showQrCard } from './QrCardPlaceholder';
 import { InspectionRecordFragment, ManagementRecordFragment, VehicleDataFragment } from './RecordTabPlaceholders';

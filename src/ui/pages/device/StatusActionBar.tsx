@@ -7,7 +7,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import type { DeviceDetailEntity } from '../../../bean/device_detail_entity';
-import { decodeObj, isOk } from '../../../bean/po/decode';
+import { dataText, decodeObj, isOk } from '../../../bean/po/decode';
 import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
@@ -15,7 +15,6 @@ import { EventBusManager } from '../../../utils/EventBusManager';
 import { ProgressDialog } from '../../../utils/ProgressDialog';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { WarnIcon } from '../components/AppIcons';
-import { dataText } from './decodeData';
 import { DeviceStatus } from './DeviceStatus';
 
 export type BarAction =
