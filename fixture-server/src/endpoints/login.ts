@@ -7,6 +7,39 @@ import type { FixtureState, Row } from '../data/seed';
 import type { Account } from '../data/users';
 import { fail, ok, projectName, q, type On } from './reply';
 
+/** The text of each login answer the demo accounts give. */
+const LOGIN_RINFO: Record<number, string> = {
+  0: '登录成功',
+  601: '请先入驻或加入项目',
+  602: '请选择要进入的项目',
+  603: '加入项目的申请未通过，请重新加入或入驻项目',
+  604: '请选择要进入的项目',
+  605: '您已被移出项目，请重新加入或入驻项目',
+  606: '当前项目已停用，请选择其他项目',
+  607: '请完善个人信息',
+};
+
+// The other onboarding codes answer like 601 and 602; one account each, made from those two, so a
+// test can reach every row of the app's answer table: 13800000603 … 13800000606.
+const ONBOARDING_VARIANTS: [phone: string, rcode: number, like: string][] = [
+  ['13800000603', 603, '13800000601'],
+  ['13800000604', 604, '13800000602'],
+  ['13800000605', 605, '13800000601'],
+  ['13800000606', 606, '13800000602'],
+];
+
+/** The accounts the logins know: the seed's, with the variants added on first use. */
+function loginAccounts(state: FixtureState): Account[] {
+  for (const [variant, rcode, like] of ONBOARDING_VARIANTS) {
+    const base = state.accounts.find((x) => x.account === like);
+    if (base && !state.accounts.some((x) => x.account === variant)) {
+      const tail = variant.slice(-3);
+      state.accounts.push({ ...base, account: variant, rcode, puserId: `u${tail}`, puserGroupId: `g${tail}` });
+    }
+  }
+  return state.accounts;
+}
+
 /** The code every demo SMS "sends". */
 export const DEMO_SMS_CODE = '123456';
 
@@ -63,7 +96,7 @@ export function registerLogin(on: On): void {
   on('n/login', (req, state) => {
     const phone = q(req, 'account') ?? '';
     const loginType = q(req, 'loginType');
-    const a = state.accounts.find((x) => x.account === phone);
+    const a = loginAccounts(state).find((x) => x.account === phone);
     if (!a) return fail('账号不存在');
     if (a.refusal) return fail(a.refusal);
     if (loginType === '0') {
@@ -72,10 +105,7 @@ export function registerLogin(on: On): void {
       return fail('账号或密码错误');
     }
     const data = userRecord(state, a, Number(loginType ?? 1), issueToken(state, a));
-    const rinfo = { 0: '登录成功', 601: '请先入驻或加入项目', 602: '请选择要进入的项目', 607: '请完善个人信息' }[
-      a.rcode
-    ];
-    return { body: { rcode: a.rcode, rinfo: rinfo ?? '登录成功', data } };
+    return { body: { rcode: a.rcode, rinfo: LOGIN_RINFO[a.rcode] ?? '登录成功', data } };
   });
 
   on('n/getVerifySalt', (req, state) => {
@@ -83,7 +113,7 @@ export function registerLogin(on: On): void {
     const vCodeType = q(req, 'vCodeType') ?? '';
     if (!/^1\d{10}$/.test(phone)) return fail('请输入正确的手机号');
     if (!['BP', 'AP', 'CP'].includes(vCodeType)) return fail('验证码类型错误');
-    const known = state.accounts.some((a) => a.account === phone);
+    const known = loginAccounts(state).some((a) => a.account === phone);
     if (vCodeType === 'AP' && known) return fail('该手机号已注册');
     if (vCodeType !== 'AP' && !known) return fail('该手机号未注册');
     const verifySaltCode = randomBytes(8).toString('hex');

@@ -10,7 +10,7 @@ import { Colors } from '../../common/Theme';
 import { Navigator } from '../../routes/Navigator';
 import { BaseInfoUtils } from '../../utils/BaseInfoUtils';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtils';
-import { LOGIN_TYPE_DONE, signedInUserOf } from './user/loginAnswer';
+import { LOGIN_TYPE_DONE, signedInUserOf, storeUser } from './user/loginAnswer';
 
 export const SPLASH_MS = 2500;
 
@@ -51,7 +51,7 @@ export const _WelcomePageState = {
     }
     next.projectUserShow!.password = password;
     next.projectUserShow!.loginType = LOGIN_TYPE_DONE;
-    await SharedPreferencesUtil.putObject(next);
+    await storeUser(next);
     Navigator.pushReplacementNamed('/tabs');
   },
 };

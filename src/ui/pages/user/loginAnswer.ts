@@ -42,6 +42,12 @@ export function signedInUserOf(po: BaseObjPo): UserEntity | null {
   return user;
 }
 
+/** Stores the signed-in user and waits until it is written, so an app closed at once keeps it. */
+export async function storeUser(user: UserEntity): Promise<void> {
+  await SharedPreferencesUtil.putObject(user);
+  await SharedPreferencesUtil.flush();
+}
+
 interface Answer {
   user: UserEntity;
   route: string;
@@ -88,7 +94,7 @@ export async function applyLoginAnswer(replyText: string, typed: TypedSecret): P
     ToastUtils.showToast(answer);
     return null;
   }
-  await SharedPreferencesUtil.putObject(answer.user);
+  await storeUser(answer.user);
   Navigator.pushReplacementNamed(answer.route, answer.args);
   return answer.route;
 }
