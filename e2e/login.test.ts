@@ -112,6 +112,44 @@ describe('password login', () => {
   });
 });
 
+describe('SMS login', () => {
+  it('gets a code through the salt handshake, counts down, logs in, and a restart falls back to the login page', async () => {
+    await withApp(async (s) => {
+      await s.open();
+      await s.waitForRoute('/loginPwd', 8000);
+      await s.page.getByTestId('login.switch').click();
+      await s.waitForRoute('/login');
+      await s.page.getByTestId('login.phone').fill(DIRECT);
+      await s.page.getByTestId('smsCode.button').click();
+      await waitFor(() => sent(s, 'n/getVCode').length === 1, 'the code request');
+      const [salt] = sent(s, 'n/getVerifySalt');
+      assert.deepEqual(salt.query, [
+        ['account', DIRECT],
+        ['vCodeType', 'BP'],
+      ]);
+      const label = s.page.getByTestId('smsCode.label');
+      assert.match(await label.innerText(), /^(60|59|58)s$/);
+      await s.page.getByTestId('login.code').fill('123456');
+      await s.page.getByTestId('login.submit').click();
+      await s.waitForRoute('/tabs');
+      assert.deepEqual(sent(s, 'n/login')[0].query, [
+        ['account', DIRECT],
+        ['loginType', '0'],
+        ['vCode', '123456'],
+      ]);
+
+      // The code login stored no password: the silent login sends none and is refused.
+      await s.page.reload();
+      await s.waitForRoute('/');
+      await s.waitForRoute('/loginPwd', 10000);
+      assert.deepEqual(sent(s, 'n/login')[1].query, [
+        ['account', DIRECT],
+        ['loginType', '1'],
+      ]);
+    });
+  });
+});
+
 describe('second start', () => {
   it('logs the stored user in silently with the stored password', async () => {
     await withApp(async (s) => {
