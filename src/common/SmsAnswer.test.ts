@@ -44,15 +44,15 @@ describe('hmacSha256 (RFC 4231)', () => {
 });
 
 describe('smsAnswer', () => {
-  it('is the lower-case hex HMAC of "salt:phone" under the default key', () => {
-    expect(smsAnswer('salt-1', '13800000000')).toBe('a6c6db6b971b5ba4c844da3a625fa5f4ef30f2484c0a21d95fdab5eeed7ef48d');
+  it('is the decimal value of the first 48 bits of the HMAC of "salt:phone" under the default key', () => {
+    // HMAC a6c6db6b971b… → 0xa6c6db6b971b
+    expect(smsAnswer('salt-1', '13800000000')).toBe(String(0xa6c6db6b971b));
+    expect(smsAnswer('salt-1', '13800000000')).toMatch(/^\d+$/);
   });
 
   it('depends on the key, the salt and the phone', () => {
     const base = smsAnswer('salt-1', '13800000000');
-    expect(smsAnswer('salt-1', '13800000000', 'other')).toBe(
-      '9ff8df6e785ce6a976738cf4313e77ebf776d2872e5e3cce5d714561c30c9d7a',
-    );
+    expect(smsAnswer('salt-1', '13800000000', 'other')).toBe(String(0x9ff8df6e785c));
     expect(smsAnswer('salt-2', '13800000000')).not.toBe(base);
     expect(smsAnswer('salt-1', '13800000001')).not.toBe(base);
   });

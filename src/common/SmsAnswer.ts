@@ -77,9 +77,13 @@ export function toHex(bytes: Uint8Array): string {
 }
 
 /**
- * The answer for a salt and a phone number: lower-case hex of HMAC-SHA-256 over
- * `salt + ":" + phone`, keyed with the configured answer key.
+ * The answer for a salt and a phone number, a decimal integer in text as the server expects:
+ * the first 48 bits of HMAC-SHA-256 over `salt + ":" + phone`, keyed with the configured answer
+ * key, read as an unsigned number (exact in a double).
  */
 export function smsAnswer(salt: string, phone: string, key: string = Settings.smsAnswerKey): string {
-  return toHex(hmacSha256(utf8Encode(key), utf8Encode(`${salt}:${phone}`)));
+  const mac = hmacSha256(utf8Encode(key), utf8Encode(`${salt}:${phone}`));
+  let n = 0;
+  for (let i = 0; i < 6; i++) n = n * 256 + mac[i];
+  return String(n);
 }
