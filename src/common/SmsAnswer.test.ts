@@ -1,7 +1,8 @@
-import { hmacSha256, sha256, smsAnswer, toHex } from './SmsAnswer';
+import { hmacSha256, sha256, smsAnswer } from './SmsAnswer';
 import { utf8Encode } from '../utils/utf8';
 
 const bytes = (text: string) => utf8Encode(text);
+const toHex = (b: Uint8Array) => Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 const repeat = (byte: number, n: number) => new Uint8Array(n).fill(byte);
 
 describe('sha256', () => {

@@ -72,14 +72,10 @@ export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
   return sha256(outer);
 }
 
-export function toHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /**
- * The answer for a salt and a phone number, a decimal integer in text as the server expects:
- * the first 48 bits of HMAC-SHA-256 over `salt + ":" + phone`, keyed with the configured answer
- * key, read as an unsigned number (exact in a double).
+ * The answer for a salt and a phone number, a decimal integer in text as the handshake takes it.
+ * This default is the first 48 bits of HMAC-SHA-256 over `salt + ":" + phone`, keyed with the
+ * configured answer key, read as an unsigned number (exact in a double).
  */
 export function smsAnswer(salt: string, phone: string, key: string = Settings.smsAnswerKey): string {
   const mac = hmacSha256(utf8Encode(key), utf8Encode(`${salt}:${phone}`));
