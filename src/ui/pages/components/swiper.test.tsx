@@ -97,6 +97,12 @@ describe('Swiper', () => {
     // Past half a page to the left the second page is the nearer one.
     expect(activeDot()).toBe(1);
     expect(trackX()).toBe(-160);
+    // The track keeps following the finger after the dot has moved.
+    act(() => {
+      track.props.onResponderMove(touchEvent([{ x: 20, y: 10 }], 2, [{ x: 200, y: 10 }], [{ x: 40, y: 10 }]));
+    });
+    expect(trackX()).toBe(-180);
+    expect(activeDot()).toBe(1);
   });
 
   it('starts over at the first page when the page count changes', () => {

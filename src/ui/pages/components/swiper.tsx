@@ -91,6 +91,8 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
   override state = { _currentIndex: 0, width: 0 };
   private _offset = new Animated.Value(0);
   private _x = 0;
+  // Where the track stood when the finger took it; the drag moves it from there.
+  private _dragStart = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _animating = false;
   private _running: Animated.CompositeAnimation | null = null;
@@ -104,6 +106,7 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
       onPanResponderGrant: () => {
         this._running?.stop();
         this._animating = false;
+        this._dragStart = this._x;
       },
       onPanResponderMove: (_e, g) => this._drag(g),
       onPanResponderRelease: (_e, g) => this._settle(g),
@@ -188,10 +191,10 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
 
   // Follows the finger; the dot moves as soon as another page is the nearer one.
   private _drag(g: PanResponderGestureState): void {
-    const { width, _currentIndex } = this.state;
+    const { width } = this.state;
     if (width <= 0) return;
     const min = -(this._count() - 1) * width;
-    const x = Math.max(min, Math.min(0, -_currentIndex * width + g.dx));
+    const x = Math.max(min, Math.min(0, this._dragStart + g.dx));
     this._offset.setValue(x);
     this._onPageChanged(Math.round(-x / width));
   }

@@ -5,8 +5,11 @@ interface Point {
   y: number;
 }
 
-/** An event in which the given fingers are down, the first of them having started at `start`. */
-export function touchEvent(fingers: Point[], time: number, start: Point[] = fingers) {
+/**
+ * An event in which the given fingers are down, having started at `start` and stood at `previous`
+ * in the event before (the responder system adds up the moves from there).
+ */
+export function touchEvent(fingers: Point[], time: number, start: Point[] = fingers, previous: Point[] = start) {
   const touchBank = fingers.map((p, i) => ({
     touchActive: true,
     startPageX: start[i]?.x ?? p.x,
@@ -15,8 +18,8 @@ export function touchEvent(fingers: Point[], time: number, start: Point[] = fing
     currentPageX: p.x,
     currentPageY: p.y,
     currentTimeStamp: time,
-    previousPageX: start[i]?.x ?? p.x,
-    previousPageY: start[i]?.y ?? p.y,
+    previousPageX: previous[i]?.x ?? p.x,
+    previousPageY: previous[i]?.y ?? p.y,
     previousTimeStamp: 0,
   }));
   const touches = fingers.map((p) => ({ pageX: p.x, pageY: p.y, locationX: p.x, locationY: p.y }));
