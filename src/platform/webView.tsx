@@ -9,7 +9,10 @@ import { isWebAddress, type AppWebViewProps } from './webView.shared';
 
 export { isWebAddress, type AppWebViewProps } from './webView.shared';
 
-const ORIGINS = ['http://*', 'https://*'];
+// The library hands an address outside its origin list to the system (Linking.openURL), which
+// would let a page start other apps or open the app's own links. So every address passes the
+// list and `isWebAddress` alone decides; what it refuses is dropped.
+const ORIGINS = ['*'];
 
 export function AppWebView({ url, testID }: AppWebViewProps) {
   if (!isWebAddress(url)) return <View style={styles.fill} testID={testID} />;
