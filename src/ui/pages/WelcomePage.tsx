@@ -23,7 +23,14 @@ const launchImage: ImageSourcePropType = require('../../../assets/launch.png');
 export const _WelcomePageState = {
   /** After the splash delay: the silent login, or the password login page. */
   async decide(): Promise<void> {
-    const user = await BaseInfoUtils.getUserEntity();
+    let user: UserEntity | null = null;
+    try {
+      user = await BaseInfoUtils.getUserEntity();
+    } catch (e) {
+      // A store that cannot be read (a secure store the phone no longer opens) is an empty one:
+      // the splash must still move on.
+      console.warn('stored user unreadable', e instanceof Error ? e.message : String(e));
+    }
     const show = user?.projectUserShow;
     if (user && show && show.loginType !== LOGIN_TYPE_NO_SILENT) {
       await _WelcomePageState.login(user);

@@ -74,6 +74,15 @@ describe('splash', () => {
     expect(ToastUtils.shown()).toEqual([]);
   });
 
+  it('opens "/loginPwd" without a request when the store cannot be read', async () => {
+    jest.spyOn(BaseInfoUtils, 'getUserEntity').mockRejectedValue(new Error('keystore locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await showFor(2500);
+    expect(replace.mock.calls).toEqual([['/loginPwd']]);
+    expect(login).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a refusal', reply(1, undefined, '密码错误')],
     ['an onboarding code', reply(602, userJson())],
