@@ -27,7 +27,7 @@ const qs = (...pairs: (string | [string, string | number])[]) =>
 const GROUP = (i: number, rest: string) => `pdtCheckItemList[${i}].${rest}`;
 const ITEM = (i: number, j: number, field: string) => GROUP(i, `pdtCheckChildItemList[${j}].${field}`);
 
-/** Two rated groups (two items, one item) and a group the server sent without items. */
+/** Two rated groups (two items, one item), a group the server sent without items and one with none. */
 function checkGroups(): ApproachDetectionEntity[] {
   return [
     ApproachDetectionEntity.fromJson({
@@ -53,6 +53,7 @@ function checkGroups(): ApproachDetectionEntity[] {
       dtaCheckList: [{ orderSeq: 1, dtaCheckName: '螺栓' }],
     }),
     ApproachDetectionEntity.fromJson({ orderSeqParent: 3, dtaCheckParentName: '其他' }),
+    ApproachDetectionEntity.fromJson({ orderSeqParent: 4, dtaCheckParentName: '附件', dtaCheckList: [] }),
   ];
 }
 
@@ -76,6 +77,8 @@ const CHECK_KEYS: (string | [string, string | number])[] = [
   [ITEM(1, 0, 'dtaCheckValue'), ''],
   [GROUP(2, 'orderSeqParent'), 3],
   [GROUP(2, 'dtaCheckParentName'), '其他'],
+  [GROUP(3, 'orderSeqParent'), 4],
+  [GROUP(3, 'dtaCheckParentName'), '附件'],
 ];
 
 const elevenGroups = () =>
