@@ -48,11 +48,11 @@ afterEach(() => jest.restoreAllMocks());
 
 type Read = (reply: JsonMap) => unknown;
 
-/** The whole reply as one record. */
+/** The whole reply as one record; what is checked is the record's data. */
 const whole =
   (cls: AnyRecordClass): Read =>
   (reply) =>
-    cls.fromJson(reply);
+    (cls.fromJson(reply) as { data?: unknown }).data;
 /** The reply's data as one record. */
 const data =
   (cls: { fromJson(json: JsonMap): unknown }): Read =>
