@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Circle } from 'react-native-svg';
 
 import { Colors, ComponentColors } from '../../../common/Theme';
@@ -10,6 +10,7 @@ import {
   LeftLineConfigurableExpansionTile,
   UnexpandedConfigurableExpansionTile,
 } from './configurable_expansion_tile';
+import { navigationRef, RouteContext } from '../../../routes/Navigator';
 import { PageStorage } from './page_storage';
 
 const body = <Text>内容</Text>;
@@ -159,6 +160,37 @@ describe('expansion tiles', () => {
     view.rerender(page(false));
     view.rerender(page(true));
     expect(contentShown()).toBe(false);
+  });
+
+  it('keeps a route’s tiles while the route is on the stack and forgets them once it has left', () => {
+    let stack = ['r1'];
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const state = jest
+      .spyOn(navigationRef, 'getRootState')
+      .mockImplementation(() => ({ routes: stack.map((key) => ({ key })) }) as ReturnType<typeof navigationRef.getRootState>);
+    const inRoute = (key: string | null) => (
+      <View>
+        {key && (
+          <RouteContext.Provider key={key} value={{ key, name: '/deviceDetails' }}>
+            {tiles.plain({ storageKey: 'sec-1' })}
+          </RouteContext.Provider>
+        )}
+      </View>
+    );
+    const view = render(inRoute('r1'));
+    tap();
+    advance(300);
+    view.rerender(inRoute(null));
+    view.rerender(inRoute('r1'));
+    expect(contentShown()).toBe(false);
+
+    stack = ['r2'];
+    view.rerender(inRoute('r2'));
+    stack = ['r2', 'r1'];
+    view.rerender(inRoute('r1'));
+    expect(contentShown()).toBe(true);
+    ready.mockRestore();
+    state.mockRestore();
   });
 
   it('keeps separate pages apart', () => {

@@ -2,7 +2,7 @@
 // (an expansion tile scrolled out of a list and back).
 import React, { createContext, useContext, useState } from 'react';
 
-import { useRouteKey } from '../../../routes/Navigator';
+import { navigationRef, useRouteKey } from '../../../routes/Navigator';
 
 export type PageStorageBucket = Map<string, unknown>;
 
@@ -10,6 +10,13 @@ const PageStorageContext = createContext<PageStorageBucket | null>(null);
 
 // Pages that do not set up their own bucket share one per route.
 const routeBuckets = new Map<string, PageStorageBucket>();
+
+// A route key is never reused, so the buckets of routes that left the stack can only leak.
+function dropLeftRoutes(): void {
+  if (!navigationRef.isReady()) return;
+  const alive = new Set(navigationRef.getRootState()?.routes.map((r) => r.key) ?? []);
+  for (const key of routeBuckets.keys()) if (!alive.has(key)) routeBuckets.delete(key);
+}
 
 /** Gives everything below it one bucket of its own. */
 export function PageStorage({ children }: { children: React.ReactNode }) {
@@ -24,6 +31,7 @@ export function usePageStorageBucket(): PageStorageBucket {
   if (own) return own;
   let bucket = routeBuckets.get(routeKey);
   if (!bucket) {
+    dropLeftRoutes();
     bucket = new Map();
     routeBuckets.set(routeKey, bucket);
   }
