@@ -88,6 +88,8 @@ export const ControlColors = {
   overlayBarrier: Colors.overlayBarrier,
   searchCard: Colors.white,
   searchClear: argb(0xff9e9e9e),
+  // The pale blue that a tap on the empty paged list flashes.
+  listEmptySplash: argb(0xffe3f2fd),
 } as const;
 
 export const ControlSizes = {

@@ -99,6 +99,18 @@ describe('InfiniteListView paging', () => {
     expect(s.loader).toHaveBeenCalledTimes(2);
   });
 
+  it('advances the page count on a load-more answered false', async () => {
+    const s = scriptedLoader();
+    const ref = React.createRef<InfiniteListViewHandle>();
+    renderList(s.loader, ref);
+    await s.last().answer(30, true);
+    reachEnd();
+    await s.last().answer(30, false);
+
+    await act(async () => void ref.current!.loadMore());
+    expect(s.last()).toMatchObject({ page: 3, refresh: false });
+  });
+
   it('shows "No data" for an empty first page and reloads page 1 on a tap', async () => {
     const s = scriptedLoader();
     renderList(s.loader);

@@ -1,8 +1,9 @@
 // A paged list: asks its owner for pages through one loader, with pull-to-refresh and load-more at the end.
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
+import { ListRefreshControl } from './InfiniteListViewRefresh';
 
 /**
  * Loads one page: appends that page's items to `items` and answers whether more pages may follow.
@@ -236,7 +237,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     const row = props.itemBuilder(items, index);
     if (!props.separatorBuilder) return <>{row}</>;
     return (
-      <View style={styles.withSeparator}>
+      <View>
         {row}
         {props.separatorBuilder(items, index)}
       </View>
@@ -252,7 +253,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       ListFooterComponent={<>{_lastRow()}</>}
       onEndReached={() => state.endReached()}
       refreshControl={
-        <RefreshControl
+        <ListRefreshControl
           testID={`${testID}.refresh`}
           refreshing={state._refreshing}
           onRefresh={() => void state.refresh(true)}
@@ -300,9 +301,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: Colors.divider },
+  pressed: { backgroundColor: ControlColors.listEmptySplash },
   padded: { padding: Spacing.l, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center', fontSize: Sizes.fontNormal, color: Colors.text },
   total: { color: ControlColors.listTotal, fontSize: Sizes.fontNormal },
-  withSeparator: { alignItems: 'flex-start' },
 });
