@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserApi } from '../../../api/UserApi';
-import { decodeObj } from '../../../bean/po/decode';
+import { dataText, decodeObj, isOk } from '../../../bean/po/decode';
 import { LoginColors, LoginSizes, Sizes, Spacing } from '../../../common/Theme';
 import { addBackListener, exitApp } from '../../../platform/systemBack';
 import { Navigator } from '../../../routes/Navigator';
@@ -15,9 +15,7 @@ import { LoginField, LoginFrame } from './LoginParts';
 /** The address of a policy text from its reply, or null when the reply is not a success. */
 async function policyUrl(request: () => Promise<string>): Promise<string | null> {
   const po = decodeObj(await request().catch(() => ''));
-  if (po.rcode !== 0 || po.data == null || typeof po.data !== 'object') return null;
-  const value = (po.data as Record<string, unknown>).dataAppValue;
-  return typeof value === 'string' ? value : null;
+  return isOk(po) ? dataText(po, 'dataAppValue') : null;
 }
 
 /** The page's state: the two fields, the two policy addresses and the dialog. */
