@@ -14,7 +14,8 @@ import { LOGIN_TYPE_DONE, signedInUserOf, storeUser } from './user/loginAnswer';
 
 export const SPLASH_MS = 2500;
 
-// Set by a password login page the user finished with: the app will not try it again on its own.
+// A record that still has the server's password login type came from an onboarding answer, not
+// from a login the app completed: the app does not log it in on its own.
 const LOGIN_TYPE_NO_SILENT = 1;
 
 const launchImage: ImageSourcePropType = require('../../../assets/launch.png');
