@@ -61,6 +61,15 @@ describe('PDFScreenPage', () => {
     expect(Buffer.from(__filesForTest().get('/documents/report.pdf')!).toString()).toBe(PDF);
   });
 
+  it('logs the address without its query, which may carry a token', async () => {
+    server.fx.file('/files/report.pdf', { body: PDF });
+    render(page(`${server.fx.origin}/files/report.pdf?token=s3cret`));
+    await screen.findByTestId('pdf-viewer-progress');
+    const logged = debug.mock.calls.flat().map(String);
+    expect(logged).toContain(`${server.fx.origin}/files/report.pdf`);
+    expect(logged.some((l) => l.includes('s3cret'))).toBe(false);
+  });
+
   it('overwrites an earlier document of the same name', async () => {
     server.fx.file('/a/report.pdf', { body: 'first' });
     server.fx.file('/b/report.pdf', { body: PDF });

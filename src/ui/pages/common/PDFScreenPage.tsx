@@ -18,13 +18,18 @@ const MAX_NAME_LENGTH = 120;
 /** Assignable by tests; a download that takes longer is given up. */
 export const PDFDownloadSettings = { timeoutMs: 60_000 };
 
+// A document address may carry an access token in its query; neither the log nor the file name keeps it.
+function withoutQuery(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
 /**
  * The local file name for a document URL: the last segment of its path, without query or
  * fragment, reduced to letters, digits, ".", "_" and "-" and never starting with a dot, so that
  * no name can leave the documents folder or hide in it.
  */
 export function pdfFileName(url: string): string {
-  let segment = url.split(/[?#]/)[0];
+  let segment = withoutQuery(url);
   segment = segment.slice(segment.lastIndexOf('/') + 1);
   try {
     segment = decodeURIComponent(segment);
@@ -58,7 +63,7 @@ class _PDFScreenPageState extends Component<PageProps, State> {
 
   override componentDidMount(): void {
     const url = typeof this.props.arguments?.url === 'string' ? this.props.arguments.url : '';
-    console.debug('pdf preview', url);
+    console.debug('pdf preview', withoutQuery(url));
     createFileOfPdfUrl(url, this.aborter.signal).then(
       (pdfPath) => this.setState({ pdfPath }),
       (e: unknown) => {
