@@ -7,10 +7,6 @@ export { DownloadError, type DownloadOptions } from './fileSystem.shared';
 const DOCUMENTS = '/documents';
 const files = new Map<string, Uint8Array>();
 
-export function documentsDirectory(): string {
-  return DOCUMENTS;
-}
-
 export async function downloadToDocuments(url: string, fileName: string, options: DownloadOptions): Promise<string> {
   return fetchDocument(url, options, async (res) => {
     const path = `${DOCUMENTS}/${fileName}`;

@@ -5,11 +5,6 @@ import { assertWebUrl, DownloadError, type DownloadOptions, withDeadline } from 
 
 export { DownloadError, type DownloadOptions } from './fileSystem.shared';
 
-/** The app's documents folder as a plain path, without a trailing "/". */
-export function documentsDirectory(): string {
-  return uriToPath(Paths.document.uri).replace(/\/+$/, '');
-}
-
 function uriToPath(uri: string): string {
   return decodeURIComponent(uri.replace(/^file:\/\//, ''));
 }

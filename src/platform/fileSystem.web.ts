@@ -4,12 +4,7 @@ import { type DownloadOptions, fetchDocument } from './fileSystem.shared';
 
 export { DownloadError, type DownloadOptions } from './fileSystem.shared';
 
-const DOCUMENTS = 'memory://documents';
 const held = new Map<string, string>();
-
-export function documentsDirectory(): string {
-  return DOCUMENTS;
-}
 
 export async function downloadToDocuments(url: string, fileName: string, options: DownloadOptions): Promise<string> {
   return fetchDocument(url, options, async (res) => {
