@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Appearance, AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { AppApi } from '../../../api/AppApi';
 import { UserEntity } from '../../../bean/user_entity';
+import { Constant } from '../../../common/Constant';
 import { setCameraPermission } from '../../../platform/scanner.web';
 import { __resetBackForTest, exitRequests, pressBack } from '../../../platform/systemBack.memory';
 import { Navigator } from '../../../routes/Navigator';
@@ -199,5 +201,50 @@ describe('back key on the main screen', () => {
     (Navigator.currentRouteName as jest.Mock).mockReturnValue('/scan');
     expect(pressBack()).toBe(false);
     expect(ToastUtils.shown()).toEqual([]);
+  });
+});
+
+describe('dark flag', () => {
+  let scheme: 'light' | 'dark' = 'dark';
+  let appearanceChanged: () => void = () => undefined;
+  let appStateChanged: (s: AppStateStatus) => void = () => undefined;
+
+  beforeEach(() => {
+    Constant.isDark = false;
+    scheme = 'dark';
+    jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((l) => {
+      appearanceChanged = () => l({ colorScheme: scheme });
+      return { remove: () => undefined } as ReturnType<typeof Appearance.addChangeListener>;
+    });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, l) => {
+      appStateChanged = l;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+  afterEach(() => {
+    Constant.isDark = false;
+  });
+
+  it('on iOS follows the system when shown, on a change and on a resume', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await open();
+    expect(Constant.isDark).toBe(true);
+
+    scheme = 'light';
+    await act(async () => appearanceChanged());
+    expect(Constant.isDark).toBe(false);
+
+    scheme = 'dark';
+    await act(async () => appStateChanged('background'));
+    expect(Constant.isDark).toBe(false);
+    await act(async () => appStateChanged('active'));
+    expect(Constant.isDark).toBe(true);
+  });
+
+  it('is never set on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await open();
+    expect(Constant.isDark).toBe(false);
   });
 });
