@@ -1,6 +1,6 @@
 // The panels under a drop-down header: each slides down over the content below while the rest dims.
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, type EasingFunction, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, type EasingFunction, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ControlColors } from '../../../../common/Theme';
 import { fastOutSlowIn, useNativeDriver } from '../animation';
@@ -31,6 +31,9 @@ export interface DropdownMenuProps {
   switchStyle?: DropdownMenuShowHideSwitchStyle;
   testID?: string;
 }
+
+// Only the web can blur what lies behind a view; on the phones the background dims without the blur.
+const backdropBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(4px)' } as ViewStyle) : null;
 
 function animateTo(value: Animated.Value, toValue: number, duration: number, easing: EasingFunction): Promise<boolean> {
   return new Promise((resolve) =>
@@ -134,7 +137,7 @@ export function DropdownMenu({
       <Pressable
         testID={`${testID}.background`}
         accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, styles.background]}
+        style={[StyleSheet.absoluteFill, backdropBlur, styles.background]}
         onPress={() => void onHide({ dispatch: true })}
       />
     </Animated.View>

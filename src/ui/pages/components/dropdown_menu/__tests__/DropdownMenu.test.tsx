@@ -110,6 +110,8 @@ describe('DropdownMenu with its header', () => {
   it('opens a panel, caps it at the maximum height, and closes it on the open title', async () => {
     renderFilter();
     expect(offset(1)).toBe(-100);
+    // A panel's content is built the first time it shows.
+    expect(screen.queryByText('二标段')).toBeNull();
 
     fireEvent.press(title(1));
     expect(isActive(1)).toBe(true);
@@ -262,6 +264,28 @@ describe('DropdownTreeMenu', () => {
 
     fireEvent.press(screen.getByTestId('dropdownTreeMenu.parent.0'));
     expect(screen.getByText('秦淮区*')).toBeTruthy();
+  });
+
+  it('reports a chosen child with its parent row and its own row to the controller above', () => {
+    const controller = React.createRef<DropdownMenuController>();
+    const events: DropdownEvent[] = [];
+    render(
+      <DefaultDropdownMenuController>
+        <DropdownTreeMenu
+          data={cities}
+          getSubData={(city) => city.districts}
+          itemBuilder={(city) => <Text>{city.name}</Text>}
+          subItemBuilder={(district) => <Text>{district}</Text>}
+        />
+        <Probe controllerRef={controller} events={events} />
+      </DefaultDropdownMenuController>,
+    );
+    fireEvent.press(screen.getByTestId('dropdownTreeMenu.parent.1'));
+    expect(events).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('dropdownTreeMenu.child.0'));
+    expect(events).toEqual([DropdownEvent.SELECT]);
+    expect(controller.current).toMatchObject({ data: '姑苏区', index: 1, subIndex: 0 });
   });
 
   it('shows an empty right column for a parent without children', () => {
