@@ -116,12 +116,16 @@ describe('region pickers', () => {
       await screen.findByTestId('province-0');
       const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
       const bar = screen.getByTestId('index-bar');
-      const at = (letter: string) => ({ nativeEvent: { locationY: INDEX_BAR_TWO.indexOf(letter) * 18 + 9 } });
+      // The bar's top lies 120 down the page; a move may report its location against another view.
+      const at = (letter: string, locationY = INDEX_BAR_TWO.indexOf(letter) * 18 + 9) => ({
+        nativeEvent: { pageY: 120 + INDEX_BAR_TWO.indexOf(letter) * 18 + 9, locationY },
+      });
 
       fireEvent(bar, 'responderGrant', at('G'));
       expect(screen.getByTestId('index-hint')).toHaveTextContent('G');
       expect(scroll).toHaveBeenLastCalledWith({ offset: 3 * 50, animated: false });
-      fireEvent(bar, 'responderMove', at('#'));
+      fireEvent(bar, 'responderMove', at('#', 5));
+      expect(screen.getByTestId('index-hint')).toHaveTextContent('#');
       expect(scroll).toHaveBeenLastCalledWith({ offset: 5 * 50, animated: false });
       scroll.mockClear();
       fireEvent(bar, 'responderMove', at('★'));

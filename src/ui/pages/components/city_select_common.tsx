@@ -132,6 +132,9 @@ export class IndexedRegionList extends Component<IndexedRegionListProps, { hint:
   override state: { hint: string | null } = { hint: null };
   private list = createRef<FlatList<CityRegionDataBean>>();
   private headerHeight = 0;
+  // The bar's top on the page, taken when the finger lands on it: later moves may report their
+  // location against whatever lies under the finger, so they are read by page position.
+  private barTop = 0;
 
   private onHeaderLayout = (e: LayoutChangeEvent): void => {
     this.headerHeight = e.nativeEvent.layout.height;
@@ -139,9 +142,14 @@ export class IndexedRegionList extends Component<IndexedRegionListProps, { hint:
 
   private letterAt(e: GestureResponderEvent): string {
     const letters = this.props.indexLetters;
-    const i = Math.floor(e.nativeEvent.locationY / INDEX_LETTER_HEIGHT);
+    const i = Math.floor((e.nativeEvent.pageY - this.barTop) / INDEX_LETTER_HEIGHT);
     return letters[Math.max(0, Math.min(letters.length - 1, i))];
   }
+
+  private grantBar = (e: GestureResponderEvent): void => {
+    this.barTop = e.nativeEvent.pageY - e.nativeEvent.locationY;
+    this.touchBar(e);
+  };
 
   private touchBar = (e: GestureResponderEvent): void => {
     const letter = this.letterAt(e);
@@ -176,7 +184,7 @@ export class IndexedRegionList extends Component<IndexedRegionListProps, { hint:
             style={styles.bar}
             onStartShouldSetResponder={() => true}
             onMoveShouldSetResponder={() => true}
-            onResponderGrant={this.touchBar}
+            onResponderGrant={this.grantBar}
             onResponderMove={this.touchBar}
             onResponderRelease={this.releaseBar}
             onResponderTerminate={this.releaseBar}
