@@ -1,7 +1,7 @@
 // The devices of the demo project and everything the details page reads of them: the
 // project-device record, labels, management log, safety checks, documents and the QR record.
 
-import { brand, checkList, model, seedDeviceCompanies, STATUS_NAMES, subType } from './catalogue';
+import { brand, checkList, model, STATUS_NAMES, subType } from './catalogue';
 import { MAIN_PROJECT_ID, type Row } from './projects';
 
 export interface LogLine {
@@ -260,16 +260,14 @@ export interface Names {
   projectShortName: string;
   bProjectShortName: string;
   pcompanyShortName: string;
+  /** The device's company as the run holds it (companies added during the run included). */
+  deviceCompany: Row;
 }
 
 function modelInfo(d: Device) {
   const m = model(d.deviceModelId)!;
   const sub = subType(m.deviceTypeId)!;
   return { m, sub, b: brand(m.deviceBrandId)! };
-}
-
-function deviceCompanyOf(d: Device): Row {
-  return seedDeviceCompanies().find((c) => c.deviceCompanyId === d.useDeviceCompanyId) ?? {};
 }
 
 /** Company label of the device's company: "1" when that company is blacklisted. */
@@ -287,7 +285,7 @@ export function deviceRow(d: Device, names: Names, blacklisted: Set<string>): Ro
     pdorStatusName: STATUS_NAMES[d.pdorStatus],
     deviceTypeName: sub.deviceTypeName,
     bProjectShortName: names.bProjectShortName,
-    deviceCompanyShortName: deviceCompanyOf(d).deviceCompanyShortName,
+    deviceCompanyShortName: names.deviceCompany.deviceCompanyShortName,
     listModelPictureUrl: `/fixture-files/model-${sub.deviceTypeId}.png`,
     deviceId: d.deviceId,
     projectId: d.projectId,
@@ -310,7 +308,7 @@ export function searchRow(d: Device, names: Names): Row {
     deviceTypeName: sub.deviceTypeName,
     bProjectShortName: names.bProjectShortName,
     deviceId: d.deviceId,
-    deviceCompanyShortName: deviceCompanyOf(d).deviceCompanyShortName,
+    deviceCompanyShortName: names.deviceCompany.deviceCompanyShortName,
     plateNumber: d.plateNumber,
   };
 }
@@ -339,7 +337,7 @@ export function detailsRow(
   blacklisted: Set<string>,
 ): Row {
   const { m, sub, b } = modelInfo(d);
-  const dc = deviceCompanyOf(d);
+  const dc = names.deviceCompany;
   const entered = d.pdorId !== null;
   return {
     deviceDetails: {

@@ -114,8 +114,7 @@ function openApplication(req: RecordedRequest, state: FixtureState, d: Device, a
     bProjectShortName: names.bProjectShortName,
     createTime: now(),
     createUserName: currentAccount(req, state).puserName,
-    deviceCompanyShortName: state.deviceCompanies.find((c) => c.deviceCompanyId === d.useDeviceCompanyId)
-      ?.deviceCompanyShortName as string,
+    deviceCompanyShortName: names.deviceCompany.deviceCompanyShortName as string,
     deviceTypeName: subType(typeOf(d))!.deviceTypeName,
     pcompanyName: (companyById(state, d.pcompanyId)?.pcompanyName as string) ?? '',
     pdorId: d.pdorId!,
@@ -286,8 +285,7 @@ export function registerPdor(on: On): void {
       pcompanyShortName: names.pcompanyShortName,
       pdorId: d.pdorId,
       useDeviceCompanyId: d.useDeviceCompanyId,
-      useDeviceCompanyName: state.deviceCompanies.find((c) => c.deviceCompanyId === d.useDeviceCompanyId)
-        ?.deviceCompanyName,
+      useDeviceCompanyName: names.deviceCompany.deviceCompanyName,
     });
   });
 

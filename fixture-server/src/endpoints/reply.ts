@@ -1,7 +1,7 @@
 // What every endpoint handler shares: reading the query, the envelope, the page record, the
 // signed-in account, and the lookups that join the seed's rows.
 
-import type { Device } from '../data/devices';
+import type { Device, Names } from '../data/devices';
 import type { FixtureState, Row } from '../data/seed';
 import type { Account } from '../data/users';
 import type { RecordedRequest, ScriptedReply } from '../types';
@@ -84,11 +84,12 @@ export function onstructionRows(state: FixtureState, bprojectId: string | undefi
     }));
 }
 
-export function namesOf(state: FixtureState, d: Device) {
+export function namesOf(state: FixtureState, d: Device): Names {
   return {
     projectShortName: projectName(state, d.projectId),
     bProjectShortName: section(state, d.bprojectId)?.bProjectShortName ?? '',
     pcompanyShortName: (companyById(state, d.pcompanyId)?.pcompanyShortName as string) ?? '',
+    deviceCompany: state.deviceCompanies.find((c) => c.deviceCompanyId === d.useDeviceCompanyId) ?? {},
   };
 }
 

@@ -2,6 +2,7 @@
 // The fixture server's default replies read through the records the pages use: a key of the wrong
 // kind anywhere in the demo data fails its row with the record and key named.
 import { AboutUsEntity } from '../../bean/about_us_entity';
+import { AddDeviceBean } from '../../bean/AddDeviceBean';
 import { AppInfo } from '../../bean/app_info';
 import { ApplyApproveBean } from '../../bean/ApplyApproveBean';
 import { BlackEntity } from '../../bean/black_entity';
@@ -232,6 +233,25 @@ describe('paging', () => {
       for (const row of page.items!) statuses.add(DeviceEntity.fromJson(row).pdorStatus);
     }
     expect([...statuses].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+  });
+});
+
+describe('what the forms add during the run', () => {
+  it('names a device company added during the run on the devices entered with it', async () => {
+    const added = JSON.parse(await DeviceApi.addDeviceCompany('新增租赁有限公司', '新增租赁', '', '', '', '', '', ''));
+    const { deviceCompanyId } = DeviceCompanyEntity.fromJson(added.data);
+    const row = Object.assign(new AddDeviceBean(), { manufactureYear: '2024', sequenceNum: 'SN-NEW-1' });
+    expect(JSON.parse(await DeviceApi.addBathDevice(deviceCompanyId, 'm111', [row])).rcode).toBe(0);
+
+    const found = JSON.parse(await DeviceApi.searchDeviceSequence('SN-NEW-1', 1)).data.items;
+    expect(found.map((item: JsonMap) => SearchDeivceEntity.fromJson(item).deviceCompanyShortName)).toEqual([
+      '新增租赁',
+    ]);
+    const details = DeviceDetailEntity.fromJson(
+      JSON.parse(await DeviceApi.getPdorDeviceFromScan('0', { sequenceNum: 'SN-NEW-1' })).data,
+    );
+    expect(details.deviceDetails?.useDeviceCompanyName).toBe('新增租赁有限公司');
+    expect(details.pdorDevice?.useDeviceCompanyName).toBe('新增租赁有限公司');
   });
 });
 
