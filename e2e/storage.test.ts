@@ -60,6 +60,7 @@ describe('stored user in the browser', () => {
       // A reload is a new start: the splash logs in silently with the restored password.
       s.fx.reset();
       await s.page.reload();
+      await s.waitForRoute('/', 5000);
       await s.waitForRoute('/tabs', 10000);
       const silent = s.fx.requests.find((r) => r.path === 'n/login');
       assert.ok(silent, 'a silent login was sent');
