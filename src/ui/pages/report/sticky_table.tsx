@@ -132,6 +132,10 @@ function cellText(value: unknown): string {
   return '';
 }
 
+/**
+ * The table scrolls its own rows, so the page gives it a bounded height (flex: 1 below the page's
+ * other views) rather than putting it in a scroll view, and loads more rows from `onEndReached`.
+ */
 export function StickyTable(props: StickyTableProps) {
   return <_StickyTableState {...props} />;
 }
