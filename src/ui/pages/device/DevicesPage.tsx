@@ -56,8 +56,6 @@ export class _DevicesPageState {
   pageIndex = 1;
   rowsCount = 0;
   isFirstLoad = true;
-  /** A page-1 request is out: the empty list shows the spinner, not "暂无数据". */
-  loadingFirstPage = false;
   /** How many rows the list shows. */
   shownRows = 0;
   canAuditMembers = false;
@@ -127,11 +125,7 @@ export class _DevicesPageState {
    * keeps what it shows.
    */
   loadDevices = async (page: number, items: DeviceEntity[]): Promise<boolean> => {
-    if (page === 1) {
-      this.pageIndex = 1;
-      this.loadingFirstPage = true;
-      this.update();
-    }
+    if (page === 1) this.pageIndex = 1;
     const asked = this.pageIndex;
     const text = await DeviceApi.getProjectDeviceOperationRecordPageList(
       asked,
@@ -147,7 +141,6 @@ export class _DevicesPageState {
     );
     const po = decodePager<DeviceEntity>(text, DeviceEntity);
     this.isFirstLoad = false;
-    if (page === 1) this.loadingFirstPage = false;
     if (!isOk(po)) {
       this.update();
       throw new Error(po.rinfo ?? '');
@@ -292,7 +285,7 @@ export function DevicesPage(props: DevicesPageProps) {
   };
 
   const emptyView = () =>
-    state.isFirstLoad || state.loadingFirstPage ? (
+    state.isFirstLoad ? (
       <ActivityIndicator testID="devices.loading" color={Colors.primary} />
     ) : (
       <Text testID="devices.empty" style={[styles.empty, Constant.isDark && styles.emptyDark]}>

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { FilterCompanyEntity } from '../../../../bean/filter_company_entity';
+import { FilterDeviceEntity } from '../../../../bean/filter_device_entity';
+import { UseUnitEntity } from '../../../../bean/use_unit_entity';
 import { UserEntity } from '../../../../bean/user_entity';
 import { setCameraPermission } from '../../../../platform/scanner.web';
 import { Navigator } from '../../../../routes/Navigator';
@@ -8,7 +11,7 @@ import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { EventBusManager } from '../../../../utils/EventBusManager';
 import { ToastUtils } from '../../../../utils/ToastUtils';
 import { fail, fakeServer, pageOf, type FakeServer } from '../__testkit__/fakeServer';
-import { DevicesPage } from '../DevicesPage';
+import { _DevicesPageState, DevicesPage } from '../DevicesPage';
 
 jest.mock('../../../../platform/scanner', () => jest.requireActual('../../../../platform/scanner.web'));
 jest.mock('../../components/measureInWindow', () => ({
@@ -90,6 +93,47 @@ describe('DevicesPage list request', () => {
   });
 });
 
+describe('DevicesPage filter keys', () => {
+  // The filter panels set these; the request must already carry them under the server's keys.
+  const choose = (state: _DevicesPageState, keys: Record<string, string>) => {
+    state.deviceTypeId = keys.type ?? null;
+    state.bprojectId = keys.section ?? null;
+    state.brand = keys.brand == null ? null : FilterDeviceEntity.fromJson({ dataKey: keys.brand });
+    state.model = keys.model == null ? null : FilterDeviceEntity.fromJson({ dataKey: keys.model });
+    state.useUnit = keys.useUnit == null ? null : UseUnitEntity.fromJson({ pcompanyId: keys.useUnit });
+    state.leasingCompany =
+      keys.leasing == null ? null : FilterCompanyEntity.fromJson({ deviceCompanyId: keys.leasing });
+  };
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    [
+      'every choice, the use unit as pcompanyId and the leasing company as useDeviceCompanyId',
+      { type: 't1', section: 'b2', brand: 'br3', model: 'm4', useUnit: 'pc5', leasing: 'dc6' },
+      {
+        pageIndex: 1,
+        deviceTypeId: 't1',
+        bprojectId: 'b2',
+        deviceBrandId: 'br3',
+        deviceModelId: 'm4',
+        pcompanyId: 'pc5',
+        useDeviceCompanyId: 'dc6',
+      },
+    ],
+    [
+      'choices with empty keys',
+      { type: '', section: '', brand: '', model: '', useUnit: '', leasing: '' },
+      { pageIndex: 1 },
+    ],
+    ['only a leasing company', { leasing: 'dc6' }, { pageIndex: 1, useDeviceCompanyId: 'dc6' }],
+  ])('sends %s', async (_, keys, query) => {
+    server.on(LIST, pageOf([], 0, 0));
+    const state = new _DevicesPageState(null, () => undefined);
+    choose(state, keys);
+    await state.loadDevices(1, []);
+    expect(listQueries()).toEqual([query]);
+  });
+});
+
 describe('DevicesPage paging and title', () => {
   it('pages to the end, counting the devices in the title, and asks no page past the last', async () => {
     server.on(LIST, (q) => (q.pageIndex === 1 ? pageOf(devices(1, 10), 2, 12) : pageOf(devices(11, 2), 2, 12, 2)));
@@ -132,6 +176,20 @@ describe('DevicesPage paging and title', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('devices.loading')).toBeNull();
     expect(screen.getByTestId('device-row-0')).toBeTruthy();
+  });
+
+  it('keeps "暂无数据" while an empty list reloads', async () => {
+    server.on(LIST, pageOf([], 0, 0));
+    await open();
+    const gate = server.hold(LIST);
+    await act(async () => {
+      EventBusManager.fire('设备数据更新成功');
+    });
+    expect(listQueries()).toHaveLength(2);
+    expect(screen.queryByTestId('devices.loading')).toBeNull();
+    expect(screen.getByTestId('devices.empty')).toBeTruthy();
+    gate.release();
+    await act(async () => undefined);
   });
 
   it('keeps its rows when a later page fails', async () => {
