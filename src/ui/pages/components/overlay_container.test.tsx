@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { measureInWindow, type WindowRect } from './measureInWindow';
 import { OverlayContainer, OverlayHost } from './overlay_container';
@@ -12,8 +12,10 @@ const RECTS: Record<string, WindowRect> = {
   overlayHost: { x: 0, y: 50, width: 360, height: 700 },
   overlayContainer: { x: 10, y: 200, width: 300, height: 0 },
 };
+const PORTRAIT = { ...RECTS };
 
 beforeEach(() => {
+  Object.assign(RECTS, PORTRAIT);
   jest.useFakeTimers();
   jest
     .mocked(measureInWindow)
@@ -49,6 +51,26 @@ describe('OverlayContainer', () => {
     await advance(17);
     expect(StyleSheet.flatten(entry()!.props.style)).toMatchObject({ left: 110, top: 130, width: 300 });
     expect(screen.getByText('快速筛选')).toBeTruthy();
+  });
+
+  it('rebuilds a shown entry at its new place 280 ms after the window turns', async () => {
+    render(<Screen show />);
+    await advance(400);
+    const turn = (width: number, height: number) => {
+      const metrics = { width, height, scale: 2, fontScale: 1 };
+      act(() => Dimensions.set({ window: metrics, screen: metrics }));
+    };
+    const { width, height } = Dimensions.get('window');
+    try {
+      RECTS.overlayContainer = { x: 40, y: 120, width: 600, height: 0 };
+      turn(700, 360);
+      await advance(200);
+      expect(StyleSheet.flatten(entry()!.props.style)).toMatchObject({ left: 110, top: 130, width: 300 });
+      await advance(100);
+      expect(StyleSheet.flatten(entry()!.props.style)).toMatchObject({ left: 140, top: 50, width: 600 });
+    } finally {
+      turn(width, height);
+    }
   });
 
   it('never shows an entry whose show was withdrawn during the delay', async () => {
