@@ -109,7 +109,7 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
   const toCheckComplete = (po: BaseObjPo) =>
     Navigator.pushReplacementNamed('/checkComplete', { pdorId: dataText(po, 'pdorId') });
 
-  const showFailure = (po: BaseObjPo) => ToastUtils.showToast(po.rinfo || '操作失败');
+  const showFailure = (po: BaseObjPo) => ToastUtils.showToast(po.rinfo ?? '');
 
   const retreatMethod = async () => {
     ProgressDialog.showProgress();

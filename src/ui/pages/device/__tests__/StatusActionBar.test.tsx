@@ -138,12 +138,15 @@ describe('StatusActionBar exit', () => {
     expect(ProgressDialog._isShowing).toBe(false);
   });
 
-  it('a refused exit shows rinfo, hides the overlay and stays', async () => {
-    server.on(EXIT, fail('设备存在未完成的检查'));
+  it.each([
+    ['a refused exit', fail('设备存在未完成的检查'), '设备存在未完成的检查'],
+    ['a transport failure', { rcode: null, rinfo: 'timeout of 20000ms exceeded' }, 'timeout of 20000ms exceeded'],
+  ])('%s shows rinfo, hides the overlay and stays', async (_, reply, toast) => {
+    server.on(EXIT, reply);
     bar('1');
     await tap('actionBar.exit');
     await tap('exitDialog.continue');
-    expect(ToastUtils.shown()).toEqual(['设备存在未完成的检查']);
+    expect(ToastUtils.shown()).toEqual([toast]);
     expect(ProgressDialog._isShowing).toBe(false);
     expect(replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('actionBar.exit')).toBeTruthy();
