@@ -7,6 +7,7 @@ import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { ToastUtils } from '../../../../utils/ToastUtils';
 import { fail, fakeServer, ok, type FakeServer } from '../__testkit__/fakeServer';
 import { DeviceDetailsPage, detailsLookup } from '../DeviceDetailsPage';
+import * as QrCard from '../QrCardPlaceholder';
 
 jest.mock('../../../../../modules/tovo-plugin', () =>
   jest.requireActual('../../../../../modules/tovo-plugin/index.web'),
@@ -161,6 +162,29 @@ describe('DeviceDetailsPage loads', () => {
     await open({});
     expect(screen.queryByTestId('deviceDetails.loading')).toBeNull();
     expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('DeviceDetailsPage share icon', () => {
+  it("does nothing until the page's QR record has arrived, then opens the card with it", async () => {
+    const card = jest.spyOn(QrCard, 'showQrCard').mockImplementation(() => undefined);
+    const gate = server.hold(QR);
+    await open({ pdorId: 'r9' });
+    fireEvent.press(screen.getByTestId('deviceDetails.share'));
+    expect(card).not.toHaveBeenCalled();
+    gate.release();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('deviceDetails.share'));
+    expect(card).toHaveBeenCalledWith(expect.objectContaining({ deviceQrCodeContent: 'x?recode=d9' }));
+  });
+
+  it('stays inert when the QR record fails to load', async () => {
+    const card = jest.spyOn(QrCard, 'showQrCard').mockImplementation(() => undefined);
+    server.on(QR, fail('无二维码'));
+    await open({ pdorId: 'r9' });
+    fireEvent.press(screen.getByTestId('deviceDetails.share'));
+    expect(card).not.toHaveBeenCalled();
+    expect(ToastUtils.shown()).toEqual([]);
   });
 });
 
