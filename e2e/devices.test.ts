@@ -109,6 +109,7 @@ describe('status action bar', () => {
         assert.deepEqual(await bar.getByRole('button').allInnerTexts(), texts);
         const first = await bar.getByRole('button').first().getAttribute('data-testid');
         assert.equal(await background(s, first!), colour);
+        await s.screenshot(`action-bar-${status}-${account === DIRECT ? 'direct' : 'application'}`);
         if (status === '6') {
           await s.page.getByTestId('actionBar.approve').click();
           assert.equal(await s.page.getByTestId('auditDialog').isVisible(), colour === BLUE);
@@ -126,6 +127,7 @@ describe('status action bar', () => {
       await s.page.getByText('确定要退场吗？').waitFor();
       await s.page.getByTestId('exitDialog.continue').click();
       await s.waitForRoute('/checkComplete');
+      await s.screenshot('device-exit-complete');
       const exits = sent(s, 'n/pdor/addPdorInExit');
       assert.equal(exits.length, 1);
       assert.equal(exits[0].method, 'POST');
@@ -142,6 +144,7 @@ describe('QR scan', () => {
       await scan(s, 'RECODE=AB12');
       await s.page.getByTestId('toast').filter({ hasText: '二维码格式有误' }).waitFor();
       assert.equal(s.route(), '/scan');
+      await s.screenshot('scan-refused');
 
       await injectScan(s, 'http://h/p?recode=AB12&x=1');
       await s.waitForRoute('/deviceDetails');
@@ -156,6 +159,7 @@ describe('QR scan', () => {
       );
       await s.page.getByText('序列号：LBL-AB12').waitFor();
       await s.page.getByTestId('actionBar.entry').waitFor();
+      await s.screenshot('scan-device-details');
 
       // The scanner is gone: back returns to the device list.
       await s.page.getByTestId('appBar.back').last().click();
