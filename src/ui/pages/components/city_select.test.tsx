@@ -136,9 +136,12 @@ describe('region pickers', () => {
       scroll.mockRestore();
     });
 
-    it('answers a hot area exactly as the server sent it, to the asking page only, and closes', async () => {
+    it('answers a hot area exactly as the server sent it, to the asking page only, and closes once', async () => {
       const got = mount(CitySelectCustomHeader);
-      fireEvent.press(await screen.findByTestId('hot-0'));
+      const button = await screen.findByTestId('hot-0');
+      // A quick second tap lands before the picker has gone.
+      fireEvent.press(button);
+      fireEvent.press(button);
       expect(Navigator.pop).toHaveBeenCalledTimes(1);
       await screen.findByText('form:北京');
       expect(got).toHaveBeenCalledTimes(1);

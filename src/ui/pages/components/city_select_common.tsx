@@ -91,6 +91,7 @@ export async function loadRegionData(showDeep: '2' | '3'): Promise<RegionData | 
 export abstract class RegionPickerState<S extends { tree: RegionTree }> extends Component<{ routeKey: string }, S> {
   // The page that opened the picker: the one just below it when it starts. Only it takes the answer.
   private targetKey: string | null = null;
+  private answered = false;
   protected alive = false;
 
   abstract loadData(): Promise<void>;
@@ -114,6 +115,9 @@ export abstract class RegionPickerState<S extends { tree: RegionTree }> extends 
 
   /** Fires the chosen region for the page that asked, then closes the picker. */
   protected answerRegion(region: CityRegionDataBean): void {
+    // A second tap before the picker has gone would answer again and close the page that asked.
+    if (this.answered) return;
+    this.answered = true;
     EventBusManager.fire(EventData.of(CityRegionDataBean, CITY_REGION_KEY, region, this.targetKey));
     Navigator.pop();
   }
