@@ -301,6 +301,8 @@ export function DevicesPage(props: DevicesPageProps) {
         pageLoader={state.loadDevices}
         pageSize={10}
         itemBuilder={_deviceListItemLayout}
+        // The title already counts the devices; the list ends without a row of its own.
+        noMoreBuilder={() => null}
         keyExtractor={(d, i) => `${d.pdorId || d.deviceId}-${i}`}
       />
       {state.shownRows === 0 && <View style={styles.emptyCover}>{emptyView()}</View>}

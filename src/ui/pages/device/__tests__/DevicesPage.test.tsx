@@ -144,6 +144,7 @@ describe('DevicesPage paging and title', () => {
     expect(rowIds()).toEqual(devices(1, 12).map((d) => d.deviceId));
     await reachEnd();
     expect(listQueries()).toHaveLength(2);
+    expect(screen.queryByText(/Total/)).toBeNull();
   });
 
   it('appends nothing from a reply whose pagesCount is below the page asked for', async () => {
