@@ -1,5 +1,6 @@
 // The one place that reads the environment. Expo inlines EXPO_PUBLIC_* at build time,
 // so each must be read by its literal name.
+import { smsAnswer } from './SmsAnswer';
 
 const API_PATH = '/tovoAppAccess/';
 const PHONE_DEFAULT_API_BASE_URL = 'http://127.0.0.1:8787/tovoAppAccess/';
@@ -24,4 +25,8 @@ export const Settings = {
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL || '',
   /** Key of the SMS-code handshake's answer; must match the server's. */
   smsAnswerKey: process.env.EXPO_PUBLIC_SMS_ANSWER_KEY || 'lihengzhou-demo',
+  /** The SMS-code handshake's answer for a salt and a phone number; replace it to match the server. */
+  smsAnswer(salt: string, phone: string): string {
+    return smsAnswer(salt, phone, Settings.smsAnswerKey);
+  },
 };

@@ -44,17 +44,19 @@ describe('hmacSha256 (RFC 4231)', () => {
   });
 });
 
+const DEMO_KEY = 'lihengzhou-demo';
+
 describe('smsAnswer', () => {
   it('is the decimal value of the first 48 bits of the HMAC of "salt:phone" under the default key', () => {
     // HMAC a6c6db6b971b… → 0xa6c6db6b971b
-    expect(smsAnswer('salt-1', '13800000000')).toBe(String(0xa6c6db6b971b));
-    expect(smsAnswer('salt-1', '13800000000')).toMatch(/^\d+$/);
+    expect(smsAnswer('salt-1', '13800000000', DEMO_KEY)).toBe(String(0xa6c6db6b971b));
+    expect(smsAnswer('salt-1', '13800000000', DEMO_KEY)).toMatch(/^\d+$/);
   });
 
   it('depends on the key, the salt and the phone', () => {
-    const base = smsAnswer('salt-1', '13800000000');
+    const base = smsAnswer('salt-1', '13800000000', DEMO_KEY);
     expect(smsAnswer('salt-1', '13800000000', 'other')).toBe(String(0x9ff8df6e785c));
-    expect(smsAnswer('salt-2', '13800000000')).not.toBe(base);
-    expect(smsAnswer('salt-1', '13800000001')).not.toBe(base);
+    expect(smsAnswer('salt-2', '13800000000', DEMO_KEY)).not.toBe(base);
+    expect(smsAnswer('salt-1', '13800000001', DEMO_KEY)).not.toBe(base);
   });
 });

@@ -1,12 +1,11 @@
 // The answer of the SMS-code handshake: what "n/getVCode" expects as `verifySaltCode`, derived from
-// the salt of "n/getVerifySalt" and the phone number. The rule is the server's; `smsAnswer` is the
-// one place to change when a server fixes another. Plain TypeScript (the phones have no crypto
+// the salt of "n/getVerifySalt" and the phone number. The rule is the server's; this is the default,
+// and `Settings.smsAnswer` the one place to change when a server fixes another. Plain TypeScript (the phones have no crypto
 // module, and the fixture server checks answers with this same code).
 //
 // The answer is a credential for one code request: never log it, never store it.
 
 import { utf8Encode } from '../utils/utf8';
-import { Settings } from './Settings';
 
 const K = new Uint32Array([
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5, 0xd807aa98,
@@ -77,7 +76,7 @@ export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
  * This default is the first 48 bits of HMAC-SHA-256 over `salt + ":" + phone`, keyed with the
  * configured answer key, read as an unsigned number (exact in a double).
  */
-export function smsAnswer(salt: string, phone: string, key: string = Settings.smsAnswerKey): string {
+export function smsAnswer(salt: string, phone: string, key: string): string {
   const mac = hmacSha256(utf8Encode(key), utf8Encode(`${salt}:${phone}`));
   let n = 0;
   for (let i = 0; i < 6; i++) n = n * 256 + mac[i];

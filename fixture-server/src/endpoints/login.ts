@@ -2,7 +2,7 @@
 
 import { randomBytes } from 'node:crypto';
 
-import { smsAnswer } from '../../../src/common/SmsAnswer';
+import { Settings } from '../../../src/common/Settings';
 import type { FixtureState, Row } from '../data/seed';
 import type { Account } from '../data/users';
 import { fail, ok, projectName, q, type On } from './reply';
@@ -116,7 +116,8 @@ export function registerLogin(on: On): void {
     const known = loginAccounts(state).some((a) => a.account === phone);
     if (vCodeType === 'AP' && known) return fail('该手机号已注册');
     if (vCodeType !== 'AP' && !known) return fail('该手机号未注册');
-    const verifySaltCode = randomBytes(8).toString('hex');
+    // A decimal integer in text, as the server sends its salts.
+    const verifySaltCode = String(randomBytes(6).readUIntBE(0, 6));
     state.salts.set(codeKey(phone, vCodeType), verifySaltCode);
     return ok({ verifySaltCode, verifySaltCacheCode: `salt-${state.salts.size}` });
   });
@@ -126,7 +127,7 @@ export function registerLogin(on: On): void {
     const vCodeType = q(req, 'vCodeType') ?? '';
     const key = codeKey(phone, vCodeType);
     const salt = state.salts.get(key);
-    if (!salt || q(req, 'verifySaltCode') !== smsAnswer(salt, phone)) return fail('校验失败，请重新获取验证码');
+    if (!salt || q(req, 'verifySaltCode') !== Settings.smsAnswer(salt, phone)) return fail('校验失败，请重新获取验证码');
     state.salts.delete(key);
     state.codes.set(key, DEMO_SMS_CODE);
     return ok(undefined, '验证码已发送');

@@ -34,6 +34,7 @@ import { UserEntity } from '../../bean/user_entity';
 import { VehicleDataEntity, VehicleDataFirstdevicedatum } from '../../bean/vehicle_data_entity';
 import { VerifySaltEntity } from '../../bean/verify_salt_entity';
 import { WarnDeviceEntity } from '../../bean/warn_device_entity';
+import { Settings } from '../../common/Settings';
 import { smsAnswer } from '../../common/SmsAnswer';
 import { withFixtureServer } from '../../network/__testkit__/withFixtureServer';
 import { AppApi } from '../AppApi';
@@ -297,7 +298,9 @@ describe('SMS-code handshake', () => {
 
   it('sends a code for the right answer, and the code then logs in', async () => {
     const phone = '13800000001';
-    const answer = smsAnswer(await salt(phone, 'BP'), phone);
+    const given = await salt(phone, 'BP');
+    expect(given).toMatch(/^\d+$/);
+    const answer = Settings.smsAnswer(given, phone);
     expect(JSON.parse(await UserApi.getCode(phone, 'BP', answer)).rcode).toBe(0);
     const login = JSON.parse(await UserApi.login(phone, '0', { vCode: '123456' }));
     expect(login.rcode).toBe(0);
@@ -307,7 +310,7 @@ describe('SMS-code handshake', () => {
 
   it.each([
     ['the salt itself', (s: string) => s],
-    ['an answer for another phone', (s: string) => smsAnswer(s, '13800000000')],
+    ['an answer for another phone', (s: string) => Settings.smsAnswer(s, '13800000000')],
     ['an answer under another key', (s: string) => smsAnswer(s, '13800000001', 'other-key')],
   ])('refuses %s', async (_name, answerOf) => {
     const phone = '13800000001';

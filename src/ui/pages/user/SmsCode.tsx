@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { UserApi } from '../../../api/UserApi';
 import { decodeObj, MALFORMED_REPLY } from '../../../bean/po/decode';
 import { VerifySaltEntity } from '../../../bean/verify_salt_entity';
-import { smsAnswer } from '../../../common/SmsAnswer';
+import { Settings } from '../../../common/Settings';
 import { LoginColors, LoginSizes } from '../../../common/Theme';
 import { ProgressDialog } from '../../../utils/ProgressDialog';
 import { RuleUtils } from '../../../utils/RuleUtils';
@@ -71,7 +71,7 @@ export async function requestSmsCode(
       ToastUtils.showToast(MALFORMED_REPLY);
       return;
     }
-    const codePo = decodeObj(await replyOf(() => UserApi.getCode(phone, vCodeType, smsAnswer(salt, phone))));
+    const codePo = decodeObj(await replyOf(() => UserApi.getCode(phone, vCodeType, Settings.smsAnswer(salt, phone))));
     ProgressDialog.dismiss();
     if (codePo.rcode !== 0) ToastUtils.showToast(codePo.rinfo ?? '');
   } finally {

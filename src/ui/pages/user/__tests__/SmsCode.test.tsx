@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { UserApi } from '../../../../api/UserApi';
-import { smsAnswer } from '../../../../common/SmsAnswer';
+import { Settings } from '../../../../common/Settings';
 import { ProgressDialog } from '../../../../utils/ProgressDialog';
 import { ToastUtils } from '../../../../utils/ToastUtils';
 import { LoginPage } from '../LoginPage';
@@ -72,7 +72,7 @@ describe('SMS code request', () => {
     await tapCode(PHONE);
 
     expect(salt).toHaveBeenCalledWith(PHONE, 'BP');
-    expect(code).toHaveBeenCalledWith(PHONE, 'BP', smsAnswer('4711', PHONE));
+    expect(code).toHaveBeenCalledWith(PHONE, 'BP', Settings.smsAnswer('4711', PHONE));
     expect(order).toEqual(['salt overlay=true', 'code']);
     expect(ProgressDialog._isShowing).toBe(false);
     expect(ToastUtils.shown()).toEqual([]);
