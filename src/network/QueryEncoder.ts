@@ -18,13 +18,16 @@ export type QueryParams = Map<string, unknown>;
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 const HEX = '0123456789ABCDEF';
 
+// A half of a surrogate pair (an emoji cut short) has no UTF-8 form; it travels as U+FFFD.
+const LONE_SURROGATE = /^[\uD800-\uDFFF]$/;
+
 /** One key or value as a query component. */
 export function encodeQueryComponent(text: string): string {
   let out = '';
   for (const ch of text) {
     if (ch === ' ') out += '+';
     else if (UNRESERVED.test(ch)) out += ch;
-    else for (const b of utf8Encode(ch)) out += `%${HEX[b >> 4]}${HEX[b & 15]}`;
+    else for (const b of utf8Encode(LONE_SURROGATE.test(ch) ? '\uFFFD' : ch)) out += `%${HEX[b >> 4]}${HEX[b & 15]}`;
   }
   return out;
 }

@@ -1,3 +1,4 @@
+import { randomParamMaps } from '../__testkit__/randomParams';
 import { encodeQuery, encodeQueryComponent } from '../QueryEncoder';
 
 const q = (entries: [string, unknown][]) => encodeQuery(new Map(entries));
@@ -12,6 +13,7 @@ describe('encodeQueryComponent', () => {
     ['brackets', '[0]', '%5B0%5D'],
     ['Chinese', '设备', '%E8%AE%BE%E5%A4%87'],
     ['emoji (one code point, four bytes)', '🚜', '%F0%9F%9A%9C'],
+    ['half an emoji, as U+FFFD', 'a\uD83D', 'a%EF%BF%BD'],
     ['quote and apostrophe', `"'`, '%22%27'],
     ['line break', '\r\n', '%0D%0A'],
   ])('%s', (_, text, encoded) => {
@@ -138,52 +140,7 @@ describe('encodeQuery', () => {
   }
 
   it('round-trips random maps through the server-side decoding', () => {
-    let seed = 20240601;
-    const rand = () => {
-      seed = (seed * 1103515245 + 12345) >>> 0;
-      return seed / 2 ** 32;
-    };
-    const alphabet = [
-      'a',
-      'Z',
-      '9',
-      ' ',
-      '~',
-      '-',
-      '.',
-      '_',
-      ',',
-      '*',
-      '&',
-      '=',
-      '+',
-      '%',
-      '?',
-      '#',
-      '/',
-      '[',
-      ']',
-      '中',
-      '设',
-      '🚜',
-      '😀',
-      '"',
-      "'",
-      '\n',
-      'é',
-    ];
-    const text = (min: number) =>
-      Array.from({ length: min + Math.floor(rand() * 8) }, () => alphabet[Math.floor(rand() * alphabet.length)]).join(
-        '',
-      );
-    for (let run = 0; run < 300; run++) {
-      const map = new Map<string, string | number | null>();
-      const size = Math.floor(rand() * 6);
-      while (map.size < size) {
-        const r = rand();
-        // Keys need a visible character: an entry that is blank after trimming is left out.
-        map.set(`k${text(0)}`, r < 0.2 ? null : r < 0.3 ? Math.floor(rand() * 1000) : text(0));
-      }
+    for (const map of randomParamMaps(300, 20240601)) {
       const encoded = encodeQuery(map);
       expect(encoded).toMatch(/^[A-Za-z0-9\-._~+%&=]*$/);
       expect(decode(encoded)).toEqual([...map].map(([k, v]) => [k, v === null ? null : String(v)]));
