@@ -113,7 +113,11 @@ function concat(chunks: Uint8Array[]): Uint8Array {
 interface Outgoing {
   method: 'GET' | 'POST';
   path: string;
-  query: string;
+  /**
+   * Encoded inside the failure path, so a map the encoder cannot write ends as a failed envelope;
+   * still before the first await, so later changes to the caller's map do not reach the request.
+   */
+  params?: QueryParams | null;
   /** Builds the body when the request starts (uploads only). */
   body?: () => Promise<{ body: Uint8Array; contentType: string }>;
 }
@@ -121,7 +125,7 @@ interface Outgoing {
 export class BaseNetworkManager {
   private static instance: BaseNetworkManager | null = null;
 
-  private timeouts: Timeouts;
+  private readonly timeouts: Timeouts;
   private readonly fetchImpl: typeof fetch | undefined;
   // The phones' cookies for this run; the browser keeps its own.
   private readonly jar = transportPlatform.ownCookieJar ? new CookieJar() : null;
@@ -148,19 +152,14 @@ export class BaseNetworkManager {
     return BaseNetworkManager.getInstance().postUpload(path, file);
   }
 
-  /** Tests shorten the time-outs. */
-  setTimeouts(timeouts: Partial<Timeouts>): void {
-    this.timeouts = { ...this.timeouts, ...timeouts };
-  }
-
   /** GET with the parameters as the query. */
   get(path: string, params?: QueryParams | null): Promise<string> {
-    return this.request({ method: 'GET', path, query: encodeQuery(params) });
+    return this.request({ method: 'GET', path, params });
   }
 
   /** POST with every parameter in the query and an empty body. */
   post(path: string, params?: QueryParams | null): Promise<string> {
-    return this.request({ method: 'POST', path, query: encodeQuery(params) });
+    return this.request({ method: 'POST', path, params });
   }
 
   /** POST of one picture as the multipart part "ftpfile"; no query. */
@@ -168,7 +167,6 @@ export class BaseNetworkManager {
     return this.request({
       method: 'POST',
       path,
-      query: '',
       body: async () => {
         const bytes =
           file.bytes ??
@@ -216,7 +214,7 @@ export class BaseNetworkManager {
     log(`http ${baseUrl}`);
     log(`http ${withoutQueries(out.path)}`);
 
-    let url = buildRequestUrl(baseUrl, out.path, out.query);
+    let url = buildRequestUrl(baseUrl, out.path, encodeQuery(out.params));
     const apiOrigin = originOf(baseUrl);
     const token = await this.tokenFor(baseUrl, url, apiOrigin);
     let method = out.method;

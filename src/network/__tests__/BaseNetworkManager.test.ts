@@ -7,6 +7,7 @@ import { UserEntity } from '../../bean/user_entity';
 import { Settings } from '../../common/Settings';
 import { BaseInfoUtils } from '../../utils/BaseInfoUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
+import { randomParamMaps } from '../__testkit__/randomParams';
 import { realFetch } from '../__testkit__/realFetch';
 import { withFixtureServer } from '../__testkit__/withFixtureServer';
 import { BaseNetworkManager, type Timeouts } from '../BaseNetworkManager';
@@ -26,9 +27,11 @@ const last = () => fx().requests[fx().requests.length - 1];
 const ok = { body: { rcode: 0, rinfo: '成功', data: null } };
 
 let debug: jest.SpyInstance;
+let toast: jest.SpyInstance;
 beforeEach(() => {
   debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  ToastUtils.clearShown();
+  // The real toast would leave its hide timer running after the test.
+  toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
   storeUser(null);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -82,17 +85,96 @@ describe('fixed headers', () => {
   });
 });
 
+describe('the parameter map', () => {
+  it('is written when the call is made: later changes do not reach the request', async () => {
+    const map = new Map<string, unknown>([['remark', '原文']]);
+    const reply = client().post('n/pdor/addPdorRemark', map);
+    map.set('remark', '改过').set('extra', '1');
+    await reply;
+    expect(last().query).toEqual([['remark', '原文']]);
+  });
+
+  it.each([
+    [
+      'a record that cannot encode itself',
+      {
+        toJson: () => {
+          throw new Error('no encoder');
+        },
+      },
+      'no encoder',
+    ],
+    [
+      'a record that holds itself',
+      (() => {
+        const o: { self?: unknown } = {};
+        o.self = [o];
+        return o;
+      })(),
+      /\S/,
+    ],
+  ])('that the encoder cannot write gives a failed envelope: %s', async (_, value, rinfo) => {
+    const env = JSON.parse(await client().get('n/x', new Map([['v', value]])));
+    expect(env).toEqual({ rcode: null, rinfo: expect.stringMatching(rinfo) });
+    expect(fx().requests).toEqual([]);
+  });
+
+  it('reaches the server as the encoder wrote it, and reads back as sent', async () => {
+    const c = client();
+    const tricky = new Map<string, unknown>([
+      ['searchContent', 'a b~c,d*e'],
+      ['name', '挖掘机🚜'],
+      ['marks', '&=+?#%/[]'],
+      ['remark', null],
+      ['empty', ''],
+      ['ids', ['a1', 'a2']],
+      ['pdtCheckItemList', [{ orderSeqParent: 1, pdtCheckChildItemList: [{ dtaCheckName: '漆面' }] }]],
+    ]);
+    await c.get('n/x', tricky);
+    expect(last().rawQuery).toBe(
+      'searchContent=a+b~c%2Cd%2Ae&name=%E6%8C%96%E6%8E%98%E6%9C%BA%F0%9F%9A%9C&marks=%26%3D%2B%3F%23%25%2F%5B%5D' +
+        '&remark&empty=&ids=a1%2Ca2&pdtCheckItemList%5B0%5D.orderSeqParent=1' +
+        '&pdtCheckItemList%5B0%5D.pdtCheckChildItemList%5B0%5D.dtaCheckName=%E6%BC%86%E9%9D%A2',
+    );
+    expect(last().query).toEqual([
+      ['searchContent', 'a b~c,d*e'],
+      ['name', '挖掘机🚜'],
+      ['marks', '&=+?#%/[]'],
+      ['remark', ''],
+      ['empty', ''],
+      ['ids', 'a1,a2'],
+      ['pdtCheckItemList[0].orderSeqParent', '1'],
+      ['pdtCheckItemList[0].pdtCheckChildItemList[0].dtaCheckName', '漆面'],
+    ]);
+  });
+  it('round-trips random maps over the wire, null values as bare keys', async () => {
+    const c = client();
+    for (const map of randomParamMaps(40, 7)) {
+      await c.get('n/x', map);
+      expect(last().query).toEqual([...map].map(([k, v]) => [k, v === null ? '' : String(v)]));
+      const bare = last()
+        .rawQuery.split('&')
+        .filter((p) => p !== '')
+        .map((p) => !p.includes('='));
+      expect(bare).toEqual([...map.values()].map((v) => v === null));
+    }
+  });
+});
+
 describe('the token', () => {
   it.each([
-    ['a private path', 'n/device/getList', withToken('tok-1'), 'tok-1'],
-    ['a public path', 'n/login', withToken('tok-1'), undefined],
-    ['a public path with a leading slash', '/n/getVCode', withToken('tok-1'), undefined],
-    ['no stored user', 'n/device/getList', null, undefined],
-    ['a user without a token record', 'n/device/getList', {}, undefined],
-    ['an empty token', 'n/device/getList', withToken(''), undefined],
-  ])('%s', async (_, path, user, expected) => {
+    ['a GET of a private path', 'get', 'n/device/getList', withToken('tok-1'), 'tok-1'],
+    ['a POST of a private path', 'post', 'n/pdor/addPdorStop', withToken('tok-1'), 'tok-1'],
+    ['a GET of a public path', 'get', 'n/login', withToken('tok-1'), undefined],
+    ['a public path with a leading slash', 'post', '/n/getVCode', withToken('tok-1'), undefined],
+    ['a public path behind a dot segment', 'get', 'n/x/../login', withToken('tok-1'), undefined],
+    ['no stored user', 'get', 'n/device/getList', null, undefined],
+    ['a user without a token record', 'get', 'n/device/getList', {}, undefined],
+    ['an empty token', 'post', 'n/device/getList', withToken(''), undefined],
+    ['a blank token', 'get', 'n/device/getList', withToken('  '), undefined],
+  ] as const)('%s', async (_, method, path, user, expected) => {
     storeUser(user);
-    await client().get(path);
+    await client()[method](path);
     expect(last().headers.authorization).toBe(expected);
   });
 
@@ -231,7 +313,7 @@ describe('transport failures become failed envelopes', () => {
   it('toasts nothing for failures the error hook answers', async () => {
     fx().script('n/f', { status: 502 });
     await client().get('n/f');
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('still answers, and toasts, when the error hook itself fails', async () => {
@@ -240,7 +322,7 @@ describe('transport failures become failed envelopes', () => {
     });
     fx().script('n/f', { status: 500 });
     expect(await failure(client().get('n/f'))).toEqual({ rcode: null, rinfo: 'log sink gone' });
-    expect(ToastUtils.shown()).toEqual(['未知错误']);
+    expect(toast.mock.calls).toEqual([['未知错误']]);
   });
 });
 
