@@ -4,7 +4,7 @@
 // its payload does not decode (the payload is then null), since that is what the user should read.
 import { EntityFactory } from '../../entity_factory';
 import { TransformUtils } from '../../utils/TransformUtils';
-import { RecordDecodeError, type AnyRecordClass, type JsonMap } from '../core/Record';
+import type { AnyRecordClass, JsonMap } from '../core/Record';
 import { BaseListPo } from './BaseListPo';
 import { BaseObjPo } from './BaseObjPo';
 import { Pager } from './pager_entity';
@@ -36,10 +36,13 @@ function debug(line: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(line);
 }
 
-// The parse error of a non-JSON text quotes the text, so only record errors are named.
+// A parse error quotes the reply text, so it is not named; record errors and programming errors
+// (an unknown record class) name only classes and keys.
 function malformed(e: unknown): Envelope {
   debug(
-    e instanceof RecordDecodeError ? `reply decode failed: ${e.message}` : 'reply decode failed: not a JSON object',
+    e instanceof SyntaxError || !(e instanceof Error)
+      ? 'reply decode failed: not a JSON object'
+      : `reply decode failed: ${e.message}`,
   );
   return { rcode: null, rinfo: MALFORMED_REPLY };
 }
@@ -71,9 +74,10 @@ function read<P extends Envelope>(
   }
 }
 
+const failedObj = (env: Envelope): BaseObjPo => Object.assign(new BaseObjPo(), env);
+
 export function decodeObj(text: string): BaseObjPo {
-  const toPo = (env: Envelope) => Object.assign(new BaseObjPo(), env);
-  return read(text, toPo, (_, env) => env);
+  return read(text, failedObj, (_, env) => env);
 }
 
 export function decodeList<T>(text: string, className: string): BaseListPo<T> {
@@ -104,15 +108,17 @@ export interface DataReply<R> {
   record: R | null;
 }
 
-/** A reply whose `data` is one record: a failure, or data the class cannot read, gives no record. */
+/**
+ * A reply whose `data` is one record: a failure gives no record, and a success whose data the class
+ * cannot read becomes a failed envelope.
+ */
 export function decodeData<R>(text: string, cls: (new () => R) & { fromJson(json: unknown): unknown }): DataReply<R> {
   const po = decodeObj(text);
   if (!isOk(po) || po.data == null) return { po, record: null };
   try {
     return { po, record: cls.fromJson(po.data) as R };
   } catch (e) {
-    if (__DEV__) console.debug(`reply data unreadable: ${e instanceof Error ? e.message : String(e)}`);
-    return { po, record: null };
+    return { po: failedObj(malformed(e)), record: null };
   }
 }
 

@@ -1,8 +1,18 @@
 import { ProjectPositionEntity } from '../../project_position_entity';
 import { SupervisorEntity } from '../../supervisor_entity';
+import { VerifySaltEntity } from '../../verify_salt_entity';
 import { BaseListPo } from '../BaseListPo';
 import { BaseObjPo } from '../BaseObjPo';
-import { decodeList, decodeObj, decodePager, decodeRecord, isOk, MALFORMED_REPLY, pageRows } from '../decode';
+import {
+  decodeData,
+  decodeList,
+  decodeObj,
+  decodePager,
+  decodeRecord,
+  isOk,
+  MALFORMED_REPLY,
+  pageRows,
+} from '../decode';
 
 const json = (v: unknown) => JSON.stringify(v);
 const supervisor = { projectSupervisorId: 's1', projectSupervisorName: '王工', bprojectId: 'bp1', status: '1' };
@@ -94,8 +104,9 @@ describe('decodeList', () => {
     });
   });
 
-  it('fails, rather than throws, for a class the factory does not know', () => {
+  it('fails, rather than throws, for a class the factory does not know, and says why in the log', () => {
     expect(decodeList(json({ rcode: 0, data: [{}] }), 'NoSuchEntity')).toMatchObject(malformed);
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('NoSuchEntity'));
   });
 
   it('encodes in the order data, rinfo, rcode', () => {
@@ -160,5 +171,32 @@ describe('decodeRecord', () => {
     ['a failure that does not decode', { rcode: 2, rinfo: '无', data: 'x' }, { rcode: 2, rinfo: '无' }],
   ])('%s', (_, reply, expected) => {
     expect(decodeRecord(json(reply), ProjectPositionEntity)).toEqual({ ...expected, record: null });
+  });
+});
+
+describe('decodeData', () => {
+  const salt = { verifySaltCode: 'v1', verifySaltCacheCode: 'c1' };
+
+  it('builds the record of a success', () => {
+    const { po, record } = decodeData(json({ rcode: 0, rinfo: '', data: salt }), VerifySaltEntity);
+    expect(isOk(po)).toBe(true);
+    expect(record).toBeInstanceOf(VerifySaltEntity);
+    expect(record?.verifySaltCode).toBe('v1');
+  });
+
+  it.each([
+    ['a failure keeps the server text', { rcode: 3, rinfo: '盐已过期', data: salt }, { rcode: 3, rinfo: '盐已过期' }],
+    ['a success without data', { rcode: 0, rinfo: 'ok' }, { rcode: 0, rinfo: 'ok' }],
+    ['a success whose data does not decode', { rcode: 0, rinfo: 'ok', data: { verifySaltCode: 1 } }, malformed],
+    ['a success whose data is not an object', { rcode: 0, rinfo: 'ok', data: 'x' }, malformed],
+  ])('gives no record for %s', (_, reply, expected) => {
+    const { po, record } = decodeData(json(reply), VerifySaltEntity);
+    expect(po).toBeInstanceOf(BaseObjPo);
+    expect(po).toMatchObject(expected);
+    expect(record).toBeNull();
+  });
+
+  it('turns a text that is not JSON into a failed envelope', () => {
+    expect(decodeData('<html>', VerifySaltEntity)).toEqual({ po: expect.objectContaining(malformed), record: null });
   });
 });
