@@ -30,8 +30,8 @@ export interface RecordedRequest {
 export interface ScriptedReply {
   /** JSON-encoded as the reply body. */
   body?: unknown;
-  /** The reply body as is (wins over body). */
-  raw?: string;
+  /** The reply body as is (wins over body); bytes for replies that are not valid UTF-8. */
+  raw?: string | Uint8Array;
   /** 200 unless given. */
   status?: number;
   /** Wait this long before answering (or dropping). */

@@ -4,7 +4,6 @@
 import { Settings } from '../common/Settings';
 import { BaseInfoUtils } from '../utils/BaseInfoUtils';
 import { ToastUtils } from '../utils/ToastUtils';
-import { utf8Decode } from '../utils/utf8';
 import { CookieJar, splitSetCookie } from './CookieJar';
 import { buildUploadBody } from './multipart';
 import { encodeQuery, type QueryParams } from './QueryEncoder';
@@ -98,6 +97,12 @@ function setCookiesOf(res: Response): string[] {
   if (typeof h.getSetCookie === 'function') return h.getSetCookie();
   const joined = h.get('set-cookie');
   return joined ? splitSetCookie(joined) : [];
+}
+
+// As browsers read a reply: a broken byte becomes U+FFFD and a leading BOM goes, so one bad
+// character does not cost the whole reply.
+function decodeText(bytes: Uint8Array): string {
+  return new TextDecoder().decode(bytes);
 }
 
 function concat(chunks: Uint8Array[]): Uint8Array {
@@ -305,7 +310,7 @@ export class BaseNetworkManager {
     const reader = res.body?.getReader();
     if (!reader) {
       const buf = await this.within(res.arrayBuffer(), abort, timeout, receiveMs);
-      return utf8Decode(new Uint8Array(buf));
+      return decodeText(new Uint8Array(buf));
     }
     const chunks: Uint8Array[] = [];
     for (;;) {
@@ -313,6 +318,6 @@ export class BaseNetworkManager {
       if (done) break;
       if (value) chunks.push(value);
     }
-    return utf8Decode(concat(chunks));
+    return decodeText(concat(chunks));
   }
 }

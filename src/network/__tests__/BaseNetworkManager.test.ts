@@ -310,6 +310,12 @@ describe('transport failures become failed envelopes', () => {
     expect(await client().get('n/t')).toBe('not json');
   });
 
+  it('reads a broken UTF-8 byte as U+FFFD and drops a leading BOM', async () => {
+    const bytes = Buffer.concat([Buffer.from('\uFEFF{"rinfo":"挖'), Buffer.from([0xff]), Buffer.from('机"}')]);
+    fx().script('n/t', { raw: bytes });
+    expect(await client().get('n/t')).toBe('{"rinfo":"挖\uFFFD机"}');
+  });
+
   it('toasts nothing for failures the error hook answers', async () => {
     fx().script('n/f', { status: 502 });
     await client().get('n/f');
