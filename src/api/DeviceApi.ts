@@ -17,8 +17,9 @@ export type AffiliationType = '租赁' | '自有';
 export type UploadPicture = Omit<UploadFile, 'name'>;
 
 /** Writes a form's parameters to the debug log; none of them is a secret. */
+// Keys only: the values of a query never reach the log.
 function logQuery(what: string, map: QueryParams): QueryParams {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(what, Object.fromEntries(map));
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(what, [...map.keys()].join(','));
   return map;
 }
 
