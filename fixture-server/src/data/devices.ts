@@ -250,6 +250,36 @@ function seedDocuments(d: Device, i: number): Datum[] {
   return docs;
 }
 
+/** A device newly entered in the ledger: in no project yet (status "0"), with no records. */
+export function ledgerDevice(
+  fields: Pick<
+    Device,
+    | 'deviceId'
+    | 'sequenceNum'
+    | 'deviceNum'
+    | 'plateNumber'
+    | 'manufactureYear'
+    | 'deviceModelId'
+    | 'useDeviceCompanyId'
+    | 'projectId'
+  >,
+): Device {
+  return {
+    ...fields,
+    pdorId: null,
+    bprojectId: '',
+    pcompanyId: '',
+    pdorStatus: '0',
+    enterTime: '',
+    updateTime: '',
+    updateUserName: '',
+    labels: [],
+    logs: [],
+    checks: [],
+    documents: [],
+  };
+}
+
 export function seedDevices(): Device[] {
   return Array.from({ length: STATUS_PLAN.length }, (_, i) => makeDevice(i));
 }

@@ -2,7 +2,7 @@
 // the five reports.
 
 import { model, STATUS_NAMES } from '../data/catalogue';
-import { datumDetailRow, qrCodeRow, reportRow, searchRow, type Device } from '../data/devices';
+import { datumDetailRow, ledgerDevice, qrCodeRow, reportRow, searchRow, type Device } from '../data/devices';
 import type { FixtureState } from '../data/seed';
 import type { RecordedRequest } from '../types';
 import { currentAccount, deviceById, fail, indexedList, namesOf, newId, ok, page, q, type On } from './reply';
@@ -76,27 +76,18 @@ export function registerDevice(on: On): void {
     if (taken) return fail(`序列号 ${String(taken.sequenceNum)} 已存在`);
     const projectId = currentAccount(req, state).currentProjectId;
     for (const r of rows) {
-      state.devices.push({
-        deviceId: newId(state, 'd'),
-        sequenceNum: String(r.sequenceNum ?? ''),
-        deviceNum: String(r.deviceNum ?? ''),
-        plateNumber: String(r.plateNumber ?? ''),
-        manufactureYear: String(r.manufactureYear ?? ''),
-        deviceModelId,
-        useDeviceCompanyId,
-        pdorId: null,
-        projectId,
-        bprojectId: '',
-        pcompanyId: '',
-        pdorStatus: '0',
-        enterTime: '',
-        updateTime: '',
-        updateUserName: '',
-        labels: [],
-        logs: [],
-        checks: [],
-        documents: [],
-      });
+      state.devices.push(
+        ledgerDevice({
+          deviceId: newId(state, 'd'),
+          sequenceNum: String(r.sequenceNum ?? ''),
+          deviceNum: String(r.deviceNum ?? ''),
+          plateNumber: String(r.plateNumber ?? ''),
+          manufactureYear: String(r.manufactureYear ?? ''),
+          deviceModelId,
+          useDeviceCompanyId,
+          projectId,
+        }),
+      );
     }
     return ok(undefined, `成功添加 ${rows.length} 台设备`);
   });

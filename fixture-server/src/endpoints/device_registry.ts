@@ -1,6 +1,6 @@
 // Devices of the ledger that the demo project does not hold: what a scan of a fresh label finds.
 
-import type { Device } from '../data/devices';
+import { ledgerDevice } from '../data/devices';
 import type { FixtureServer } from '../server';
 
 /** A registered device outside every project (no project record, status "0"); its label reads "…recode=AB12…". */
@@ -9,24 +9,15 @@ export const LABEL_ONLY_DEVICE_ID = 'AB12';
 export function registerDeviceRegistry(fx: FixtureServer): void {
   const model = fx.state.devices.find((d) => d.pdorStatus === '0');
   if (!model || fx.state.devices.some((d) => d.deviceId === LABEL_ONLY_DEVICE_ID)) return;
-  const device: Device = {
-    ...model,
+  const device = ledgerDevice({
     deviceId: LABEL_ONLY_DEVICE_ID,
     sequenceNum: 'LBL-AB12',
     deviceNum: 'AB-12',
     plateNumber: '',
-    pdorId: null,
+    manufactureYear: model.manufactureYear,
+    deviceModelId: model.deviceModelId,
+    useDeviceCompanyId: model.useDeviceCompanyId,
     projectId: '',
-    bprojectId: '',
-    pcompanyId: '',
-    pdorStatus: '0',
-    enterTime: '',
-    updateTime: '',
-    updateUserName: '',
-    labels: [],
-    logs: [],
-    checks: [],
-    documents: [],
-  };
+  });
   fx.state.devices.push(device);
 }
