@@ -6,7 +6,7 @@ import { Pager } from './bean/po/pager_entity';
 import { SupervisorEntity } from './bean/supervisor_entity';
 import { EntityFactory } from './entity_factory';
 
-// Part 1.109, in the order the table compares them.
+// The record names the factory knows, in the order it compares them.
 const names = [
   'AboutUsEntity',
   'ApproachDetectionEntity',
