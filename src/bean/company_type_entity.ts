@@ -1,16 +1,5 @@
-import { record, t } from './core/Record';
+import { record } from './core/Record';
+import { dictionaryEntryFields } from './device_state_entity';
 
 /** A data-dictionary entry (company types, the agreement address); nothing encodes it. */
-export class CompanyTypeEntity extends record(
-  'CompanyTypeEntity',
-  {
-    dataKey: t.text(),
-    orderSeq: t.int(),
-    dataDictionaryId: t.text(),
-    dataWebValue: t.text(),
-    dataCatalog: t.text(),
-    dataAppValue: t.text(),
-    status: t.text(),
-  },
-  { encoder: false },
-) {}
+export class CompanyTypeEntity extends record('CompanyTypeEntity', dictionaryEntryFields, { encoder: false }) {}

@@ -1,6 +1,6 @@
 import { record, t } from './core/Record';
 
-/** The typed form of a data-dictionary entry, as the status filter and the reasons receive it. */
+/** The typed form of a data-dictionary entry: company types, the status filter and the reasons. */
 export const dictionaryEntryFields = {
   dataKey: t.text(),
   orderSeq: t.int(),
