@@ -56,3 +56,59 @@ describe('SearchCard', () => {
     expect(clearButton()).not.toBeNull();
   });
 });
+
+describe('TextEditingController', () => {
+  type Step = ['text', string] | ['select', number, number] | ['tick'] | ['clear'];
+  const listenTo = (controller: TextEditingController) => {
+    const heard: string[] = [];
+    controller.addListener(() =>
+      heard.push(`${controller.text}|${controller.selection.start}-${controller.selection.end}`),
+    );
+    return heard;
+  };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The field reports a keystroke as a text event and a selection event, in either order.
+  const cases: [string, string, Step[], string[]][] = [
+    ['a keystroke, text reported first', '', [['text', '赵'], ['select', 1, 1], ['tick']], ['赵|1-1']],
+    ['a keystroke, caret reported first', '', [['select', 1, 1], ['text', '赵'], ['tick']], ['赵|1-1']],
+    ['a backspace, caret reported first', '赵敏', [['select', 1, 1], ['text', '赵'], ['tick']], ['赵|1-1']],
+    [
+      'a keystroke whose caret comes a turn later',
+      'ab',
+      [['text', 'abc'], ['tick'], ['select', 3, 3], ['tick']],
+      ['abc|3-3'],
+    ],
+    [
+      'typing inside the text',
+      'ac',
+      [['select', 1, 1], ['tick'], ['text', 'abc'], ['tick'], ['select', 2, 2], ['tick']],
+      ['ac|1-1', 'abc|2-2'],
+    ],
+    ['a caret move without an edit', '赵敏', [['select', 0, 0], ['tick']], ['赵敏|0-0']],
+    ['a selection of the whole text', '  ', [['select', 0, 2], ['tick']], ['  |0-2']],
+    ['the caret reported where it already is', '赵', [['select', 1, 1], ['tick']], []],
+    [
+      'two letters in two turns',
+      '',
+      [['text', 'a'], ['select', 1, 1], ['tick'], ['text', 'ab'], ['select', 2, 2], ['tick']],
+      ['a|1-1', 'ab|2-2'],
+    ],
+    ['the clear button', '', [['text', '赵'], ['tick'], ['clear'], ['tick']], ['赵|1-1', '|0-0']],
+  ];
+
+  it.each(cases)('%s: one notification per change', (_, start, steps, expected) => {
+    const { controller, input } = renderCard(new TextEditingController(start));
+    const heard = listenTo(controller);
+    for (const step of steps) {
+      if (step[0] === 'text') fireEvent.changeText(input, step[1]);
+      else if (step[0] === 'select')
+        fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: step[1], end: step[2] } } });
+      else if (step[0] === 'clear') fireEvent.press(clearButton()!);
+      else act(() => jest.runOnlyPendingTimers());
+    }
+    expect(heard).toEqual(expected);
+  });
+});

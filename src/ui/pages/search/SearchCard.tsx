@@ -1,27 +1,84 @@
 // The rounded one-line search field of a search screen's title bar.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputSelectionChangeEventData,
+  View,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ControlColors, ControlSizes, Sizes } from '../../../common/Theme';
 
-/** The text of a field, owned by the screen; listeners hear every change of it. */
+/** A caret (start = end) or a selected range of the field's text. */
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+/** What the field holds: its text and where the caret or selection is. */
+export interface TextEditingValue {
+  text: string;
+  selection: TextSelection;
+}
+
+const caretAt = (offset: number): TextSelection => ({ start: offset, end: offset });
+
+/**
+ * The text and selection of a field, owned by the screen. Listeners hear every change of either,
+ * once per change: a keystroke (text and caret together) is one change, so is a move of the caret.
+ */
 export class TextEditingController {
-  private _text: string;
+  private _value: TextEditingValue;
   private readonly _listeners = new Set<() => void>();
 
   constructor(text = '') {
-    this._text = text;
+    this._value = { text, selection: caretAt(text.length) };
   }
 
   get text(): string {
-    return this._text;
+    return this._value.text;
   }
 
-  setText(text: string): void {
-    if (text === this._text) return;
-    this._text = text;
+  get selection(): TextSelection {
+    return this._value.selection;
+  }
+
+  get value(): TextEditingValue {
+    return this._value;
+  }
+
+  /** Sets text and selection at once; one notification when either differs. */
+  setValue(value: TextEditingValue): void {
+    const length = value.text.length;
+    const clamp = (n: number) => Math.max(0, Math.min(length, n));
+    const next = {
+      text: value.text,
+      selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+    };
+    const old = this._value;
+    if (
+      old.text === next.text &&
+      old.selection.start === next.selection.start &&
+      old.selection.end === next.selection.end
+    ) {
+      return;
+    }
+    this._value = next;
     for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Sets the selection without a notification: the field's own report of an edit already heard. */
+  adjustSelection(selection: TextSelection): void {
+    const clamp = (n: number) => Math.max(0, Math.min(this._value.text.length, n));
+    this._value = { text: this._value.text, selection: { start: clamp(selection.start), end: clamp(selection.end) } };
+  }
+
+  /** Replaces the text, with the caret after it. */
+  setText(text: string): void {
+    this.setValue({ text, selection: caretAt(text.length) });
   }
 
   clear(): void {
@@ -37,7 +94,67 @@ export class TextEditingController {
     this._listeners.delete(listener);
   }
 
-  readonly getText = (): string => this._text;
+  readonly getText = (): string => this._value.text;
+}
+
+/**
+ * Turns the field's separate text and selection events into one controller change per edit. A
+ * keystroke reports its new text and its new caret as two events, in an order that differs by
+ * platform, so events that arrive together (before the next timer turn) make one change: a text
+ * takes the selection reported beside it, or else the caret it implies.
+ */
+export class FieldEditBatcher {
+  private pendingSelection: TextSelection | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Just after a text change: a selection reported now belongs to it.
+  private inTextBurst = false;
+
+  constructor(private readonly controller: TextEditingController) {}
+
+  onText(text: string): void {
+    const old = this.controller.value;
+    const reported = this.pendingSelection;
+    const selection = reported && reported.end <= text.length ? reported : impliedCaret(old, text);
+    this.pendingSelection = null;
+    this.controller.setValue({ text, selection });
+    this.inTextBurst = true;
+    this.schedule();
+  }
+
+  onSelection(selection: TextSelection): void {
+    if (this.inTextBurst) {
+      // The caret of the text just committed: the same edit, already heard.
+      this.controller.adjustSelection(selection);
+      return;
+    }
+    this.pendingSelection = { ...selection };
+    this.schedule();
+  }
+
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private schedule(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.flush(), 0);
+  }
+
+  private flush(): void {
+    this.timer = null;
+    this.inTextBurst = false;
+    const selection = this.pendingSelection;
+    this.pendingSelection = null;
+    if (selection) this.controller.setValue({ text: this.controller.text, selection });
+  }
+}
+
+/** Where the caret lands when the old selection is replaced by what the new text inserted there. */
+function impliedCaret(old: TextEditingValue, text: string): TextSelection {
+  const { start, end } = old.selection;
+  const kept = old.text.length - (end - start);
+  return caretAt(start + Math.max(0, text.length - kept));
 }
 
 export interface SearchCardProps {
@@ -67,12 +184,18 @@ export function SearchCard({ controller, hintText, onSubmitted, onChanged, testI
   // Follows the controller's changes only: text it already held at the start shows no button.
   const [_showClear, setShowClear] = useState(false);
 
+  const batcher = useMemo(() => new FieldEditBatcher(controller), [controller]);
+
   useEffect(() => controller.addListener(() => setShowClear(controller.text !== '')), [controller]);
+  useEffect(() => () => batcher.dispose(), [batcher]);
 
   const onChangeText = (value: string) => {
-    controller.setText(value);
+    batcher.onText(value);
     onChanged?.(value);
   };
+
+  const onSelectionChange = (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
+    batcher.onSelection(e.nativeEvent.selection);
 
   const onClear = () => {
     controller.clear();
@@ -88,6 +211,7 @@ export function SearchCard({ controller, hintText, onSubmitted, onChanged, testI
           style={styles.field}
           value={text}
           onChangeText={onChangeText}
+          onSelectionChange={onSelectionChange}
           onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
           placeholder={hintText}
           placeholderTextColor={ControlColors.searchClear}
