@@ -15,11 +15,9 @@ import {
 import { DeviceApi } from '../../../api/DeviceApi';
 import { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { CityRegionEntity } from '../../../bean/city_region_entity';
-import { EventData } from '../../../bean/EventData';
 import { decodeRecord, isOk } from '../../../bean/po/decode';
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
-import { Navigator } from '../../../routes/Navigator';
-import { EventBusManager } from '../../../utils/EventBusManager';
+import { PickerAnswer } from '../../../utils/PickerAnswer';
 import { ToastUtils } from '../../../utils/ToastUtils';
 
 export const CITY_REGION_KEY = 'cityRegionDataBean';
@@ -89,9 +87,8 @@ export async function loadRegionData(showDeep: '2' | '3'): Promise<RegionData | 
 
 /** The life of both picker pages: load once at the start, open a province's sheet, answer. */
 export abstract class RegionPickerState<S extends { tree: RegionTree }> extends Component<{ routeKey: string }, S> {
-  // The page that opened the picker: the one just below it when it starts. Only it takes the answer.
-  private targetKey: string | null = null;
-  private answered = false;
+  // Only the page that opened the picker takes the answer, and only once.
+  private readonly answer = new PickerAnswer(this.props.routeKey);
   protected alive = false;
 
   abstract loadData(): Promise<void>;
@@ -99,7 +96,6 @@ export abstract class RegionPickerState<S extends { tree: RegionTree }> extends 
 
   override componentDidMount(): void {
     this.alive = true;
-    this.targetKey = Navigator.routeKeyBelow(this.props.routeKey);
     void this.loadData();
   }
 
@@ -115,11 +111,7 @@ export abstract class RegionPickerState<S extends { tree: RegionTree }> extends 
 
   /** Fires the chosen region for the page that asked, then closes the picker. */
   protected answerRegion(region: CityRegionDataBean): void {
-    // A second tap before the picker has gone would answer again and close the page that asked.
-    if (this.answered) return;
-    this.answered = true;
-    EventBusManager.fire(EventData.of(CityRegionDataBean, CITY_REGION_KEY, region, this.targetKey));
-    Navigator.pop();
+    this.answer.answer(CityRegionDataBean, CITY_REGION_KEY, region);
   }
 }
 
@@ -159,7 +151,8 @@ export class IndexedRegionList extends Component<IndexedRegionListProps, { hint:
     const letter = this.letterAt(e);
     if (letter !== this.state.hint) this.setState({ hint: letter });
     const index = this.props.provinces.findIndex((p) => p.alpha === letter);
-    if (index >= 0) this.list.current?.scrollToOffset({ offset: this.headerHeight + index * ROW_HEIGHT, animated: false });
+    if (index >= 0)
+      this.list.current?.scrollToOffset({ offset: this.headerHeight + index * ROW_HEIGHT, animated: false });
   };
 
   private releaseBar = (): void => this.setState({ hint: null });
@@ -174,7 +167,9 @@ export class IndexedRegionList extends Component<IndexedRegionListProps, { hint:
           testID="region-list"
           data={provinces}
           keyExtractor={(p, i) => `${p.areaSiteId ?? ''}:${i}`}
-          ListHeaderComponent={provinces.length > 0 && header ? <View onLayout={this.onHeaderLayout}>{header}</View> : null}
+          ListHeaderComponent={
+            provinces.length > 0 && header ? <View onLayout={this.onHeaderLayout}>{header}</View> : null
+          }
           getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: this.headerHeight + ROW_HEIGHT * index, index })}
           renderItem={({ item, index }) => (
             <Pressable testID={`province-${index}`} style={styles.provinceRow} onPress={() => onTapProvince(item)}>
@@ -239,9 +234,21 @@ const styles = StyleSheet.create({
   rowText: { fontSize: Sizes.fontMedium, color: Colors.text },
   barArea: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
   bar: { width: 24, alignItems: 'center' },
-  barLetter: { height: INDEX_LETTER_HEIGHT, lineHeight: INDEX_LETTER_HEIGHT, fontSize: Sizes.fontSmall, color: Colors.textSecondary },
+  barLetter: {
+    height: INDEX_LETTER_HEIGHT,
+    lineHeight: INDEX_LETTER_HEIGHT,
+    fontSize: Sizes.fontSmall,
+    color: Colors.textSecondary,
+  },
   hintArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  hint: { width: 80, height: 80, borderRadius: 40, backgroundColor: ComponentColors.indexHint, alignItems: 'center', justifyContent: 'center' },
+  hint: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: ComponentColors.indexHint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   hintText: { fontSize: 30, color: Colors.white },
   barrier: { flex: 1, backgroundColor: Colors.progressBarrier },
   sheet: { overflow: 'hidden' },
