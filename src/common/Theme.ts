@@ -233,3 +233,33 @@ export const TabSizes = {
   sheetIcon: 40,
   sheetClose: 24,
 } as const;
+
+// The device workflows: step header, rating list, entry form, photo slots and completion pages.
+export const WorkflowColors = {
+  stepActive: Colors.primary,
+  stepPending: argb(0x61000000),
+  stepLine: argb(0xffbdbdbd),
+  stepTitle: argb(0xdd000000),
+  stepIcon: Colors.white,
+  radioOn: Colors.primary,
+  radioOff: argb(0x8a000000),
+  sectionTitle: argb(0xff333333),
+  columnHead: argb(0xff666666),
+  rowText: argb(0xff333333),
+  rowRule: argb(0xffeeeeee),
+  pageBackground: argb(0xfff5f5f5),
+  secondaryButton: argb(0xffbdbdbd),
+} as const;
+
+export const WorkflowSizes = {
+  stepHeaderHeight: 72,
+  stepCircle: 24,
+  stepFont: 14,
+  ratingColumn: 48,
+  ratingRow: 48,
+  radio: 20,
+  radioDot: 10,
+  sectionGap: 10,
+  enableSectionGap: 20,
+  buttonHeight: 44,
+} as const;

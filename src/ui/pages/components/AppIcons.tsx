@@ -86,3 +86,9 @@ export const AlbumIcon = icon((c) => (
     fill={c}
   />
 ));
+
+export const CheckIcon = icon((c) => <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill={c} />);
+
+export const ArrowDownIcon = icon((c) => <Path d="M7 10l5 5 5-5z" fill={c} />);
+
+export const ChevronRightIcon = icon((c) => <Path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill={c} />);
