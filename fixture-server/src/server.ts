@@ -148,9 +148,14 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
 
   async function answerApi(recorded: RecordedRequest): Promise<ScriptedReply> {
     const queue = scripts.get(recorded.path);
-    if (queue) return queue.length > 1 ? queue.shift()! : queue[0];
+    const scripted = queue && (queue.length > 1 ? queue.shift()! : queue[0]);
+    if (scripted && !scripted.passThrough) return scripted;
     const handler = routes.get(recorded.path);
-    if (handler) return handler(recorded, state);
+    if (handler) {
+      const reply = await handler(recorded, state);
+      // A pass-through entry may still delay the handler's answer.
+      return scripted?.delayMs ? { ...reply, delayMs: scripted.delayMs } : reply;
+    }
     return { body: { rcode: 404, rinfo: `未知接口: ${recorded.path}` } };
   }
 

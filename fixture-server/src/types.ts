@@ -38,6 +38,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Destroy the socket instead of answering. */
   drop?: boolean;
+  /** Answer from the endpoint's own handler: a queue entry that lets one request through. */
+  passThrough?: boolean;
   headers?: Record<string, string>;
 }
 

@@ -42,6 +42,8 @@ export interface FixtureState {
   messages: Row[];
   /** Counter for ids of rows the handlers add. */
   nextId: number;
+  /** Counter of stored uploads, so each answers an address of its own. */
+  uploads: number;
 }
 
 function seedApplications(devices: Device[], projects: Project[]): Application[] {
@@ -94,6 +96,7 @@ export function createSeedState(): FixtureState {
     team: seedTeam(),
     messages: seedMessages(),
     nextId: 1000,
+    uploads: 0,
   };
 }
 

@@ -155,7 +155,8 @@ function upload(onStored: (req: RecordedRequest, state: FixtureState, url: strin
   return (req, state) => {
     const parts = req.parts ?? [];
     if (parts.length !== 1 || parts[0].name !== 'ftpfile' || !parts[0].filename) return fail('请选择要上传的图片');
-    const url = `${FILES_PREFIX}${file}?name=${encodeURIComponent(parts[0].filename)}`;
+    state.uploads += 1;
+    const url = `${FILES_PREFIX}${file}?name=${encodeURIComponent(parts[0].filename)}&n=${state.uploads}`;
     onStored(req, state, url);
     return ok({ url }, '上传成功');
   };

@@ -63,6 +63,31 @@ describe('fixture server', () => {
     expect(await (await api('n/r')).json()).toEqual({ rcode: 0, data: 'route' });
   });
 
+  it('lets a queued request through to the default route, the last entry repeating', async () => {
+    let n = 0;
+    fx.route('n/q', () => ({ body: { rcode: 0, data: ++n } }));
+    fx.script('n/q', [{ passThrough: true }, { body: { rcode: 1, rinfo: '上传失败' } }, { passThrough: true }]);
+    const replies = [];
+    for (let i = 0; i < 4; i++) replies.push(await (await api('n/q')).json());
+    expect(replies).toEqual([
+      { rcode: 0, data: 1 },
+      { rcode: 1, rinfo: '上传失败' },
+      { rcode: 0, data: 2 },
+      { rcode: 0, data: 3 },
+    ]);
+  });
+
+  it('answers each stored picture with an address of its own', async () => {
+    const upload = async () => {
+      const form = new FormData();
+      form.append('ftpfile', new Blob([new Uint8Array([1])]), 'a.jpg');
+      return (await (await api('n/upload/pdorPicture', { method: 'POST', body: form })).json()).data.url;
+    };
+    const [first, second] = [await upload(), await upload()];
+    expect(first).toContain('name=a.jpg');
+    expect(second).not.toBe(first);
+  });
+
   it('drops the connection when told to', async () => {
     fx.script('n/d', { drop: true });
     await expect(api('n/d')).rejects.toThrow();
