@@ -1,0 +1,69 @@
+import { DeviceEntity } from '../../bean/device_entity';
+import type { PagerPo } from '../../bean/po/decode';
+import { ToastUtils } from '../../utils/ToastUtils';
+import { pagedLoader, PageLoadError } from '../pagedLoader';
+import { RequestScope } from '../request';
+
+const page = (ids: string[], pagesCount: number | null) =>
+  JSON.stringify({
+    rcode: 0,
+    data: { ...(pagesCount === null ? {} : { pagesCount }), rowsCount: 99, items: ids.map((deviceId) => ({ deviceId })) },
+  });
+
+beforeEach(() => {
+  ToastUtils.clearShown();
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('pagedLoader', () => {
+  it.each<[string, boolean, number, string, string[], boolean]>([
+    // name, end rule, page asked, reply, rows after, more
+    ['a page before the last', true, 1, page(['a', 'b'], 3), ['a', 'b'], true],
+    ['the last page', true, 3, page(['a'], 3), ['a'], false],
+    ['a page past the last', true, 4, page(['x'], 3), [], false],
+    ['a project without pages', true, 1, page([], 0), [], false],
+    ['a reply without pagesCount', true, 1, page(['x'], null), [], false],
+    ['no end rule: a page past pagesCount', false, 4, page(['x'], 3), ['x'], true],
+    ['no end rule: no pagesCount', false, 2, page(['x', 'y'], null), ['x', 'y'], true],
+    ['no end rule: an empty page ends', false, 5, page([], 9), [], false],
+  ])('%s', async (_, endRule, asked, reply, rows, more) => {
+    const fetchPage = jest.fn(async () => reply);
+    const items: DeviceEntity[] = [];
+    const answer = await pagedLoader<DeviceEntity>(fetchPage, DeviceEntity, { endRule })(asked, items, false);
+    expect(fetchPage).toHaveBeenCalledWith(asked);
+    expect(items.map((d) => d.deviceId)).toEqual(rows);
+    expect(items.every((d) => d instanceof DeviceEntity)).toBe(true);
+    expect(answer).toBe(more);
+  });
+
+  it('fails the load on a failed reply, appending nothing, silent unless asked', async () => {
+    const fetchPage = async () => JSON.stringify({ rcode: 2, rinfo: '服务器繁忙' });
+    const items: DeviceEntity[] = [];
+    await expect(pagedLoader(fetchPage, DeviceEntity)(2, items, false)).rejects.toBeInstanceOf(PageLoadError);
+    expect(items).toEqual([]);
+    expect(ToastUtils.shown()).toEqual([]);
+    await expect(pagedLoader(fetchPage, DeviceEntity, { toast: true })(2, items, false)).rejects.toThrow('服务器繁忙');
+    expect(ToastUtils.shown()).toEqual(['服务器繁忙']);
+  });
+
+  it('reports every reply with the rows after it, but none after the page has gone', async () => {
+    const seen: [boolean, number][] = [];
+    const onReply = (po: PagerPo<DeviceEntity>, rows: readonly DeviceEntity[]) => seen.push([po.rcode === 0, rows.length]);
+    const scope = new RequestScope();
+    let reply = page(['a', 'b'], 2);
+    const loader = pagedLoader<DeviceEntity>(async () => reply, DeviceEntity, { onReply, scope });
+    const items: DeviceEntity[] = [];
+    await loader(1, items, true);
+    reply = JSON.stringify({ rcode: 1 });
+    await expect(loader(2, items, false)).rejects.toThrow();
+    scope.close();
+    reply = page(['c'], 2);
+    await expect(loader(2, items, false)).resolves.toBe(false);
+    expect(seen).toEqual([
+      [true, 2],
+      [false, 2],
+    ]);
+    expect(items).toHaveLength(2);
+  });
+});
