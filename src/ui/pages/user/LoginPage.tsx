@@ -1,9 +1,10 @@
 // "/login": login by phone number and a code sent by SMS.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { UserApi } from '../../../api/UserApi';
-import { allFilled, loginWith } from './loginAnswer';
+import { useForm } from '../../../utils/useForm';
+import { loginOptions } from './loginAnswer';
 import { LoginField, LoginFrame } from './LoginParts';
 import { SmsCodeButton, SmsCodeType, useSmsCode } from './SmsCode';
 
@@ -11,22 +12,22 @@ import { SmsCodeButton, SmsCodeType, useSmsCode } from './SmsCode';
 export type _LoginPageState = ReturnType<typeof useLoginPageState>;
 
 function useLoginPageState() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
+  const form = useForm({ phone: '', code: '' }, [
+    ['phone', '手机号码不能为空'],
+    ['code', '验证码不能为空'],
+  ]);
+  const { phone } = form.values;
   const { counter, startCountdown, requestCode } = useSmsCode(SmsCodeType.login);
 
   const getLoginCode = useCallback(() => requestCode(phone), [requestCode, phone]);
 
-  const login = useCallback(async () => {
-    const fields: [string, string][] = [
-      [phone, '手机号码不能为空'],
-      [code, '验证码不能为空'],
-    ];
-    if (!allFilled(fields)) return;
-    await loginWith(() => UserApi.login(phone, '0', { vCode: code }), { loginCode: code });
-  }, [phone, code]);
+  const login = () =>
+    form.submit(
+      ({ phone, code }) => UserApi.login(phone, '0', { vCode: code }),
+      loginOptions({ loginCode: form.values.code }),
+    );
 
-  return { phone, setPhone, code, setCode, counter, getLoginCode, startCountdown, login };
+  return { form, counter, getLoginCode, startCountdown, login };
 }
 
 export function LoginPage(): React.JSX.Element {
@@ -35,21 +36,13 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <LoginFrame onLogin={() => void state.login()} switchText="用户名密码登录" switchRoute="/loginPwd" dark={dark}>
-      <LoginField
-        kind="phone"
-        testID="login.phone"
-        placeholder="请输入手机号码"
-        value={state.phone}
-        onChangeText={state.setPhone}
-        dark={dark}
-      />
+      <LoginField kind="phone" testID="login.phone" placeholder="请输入手机号码" dark={dark} {...state.form.bind('phone')} />
       <LoginField
         kind="code"
         testID="login.code"
         placeholder="请输入短信验证码"
-        value={state.code}
-        onChangeText={state.setCode}
         dark={dark}
+        {...state.form.bind('code')}
         trailing={<SmsCodeButton counter={state.counter} onPress={() => void state.getLoginCode()} />}
       />
     </LoginFrame>

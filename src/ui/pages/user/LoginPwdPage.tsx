@@ -9,7 +9,8 @@ import { LoginColors, LoginSizes, Sizes, Spacing } from '../../../common/Theme';
 import { addBackListener, exitApp } from '../../../platform/systemBack';
 import { Navigator } from '../../../routes/Navigator';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
-import { allFilled, loginWith } from './loginAnswer';
+import { useForm } from '../../../utils/useForm';
+import { loginOptions } from './loginAnswer';
 import { LoginField, LoginFrame } from './LoginParts';
 
 /** The address of a policy text from its reply, or null when the reply is not a success. */
@@ -22,8 +23,10 @@ async function policyUrl(request: () => Promise<string>): Promise<string | null>
 export type _LoginPwdPageState = ReturnType<typeof useLoginPwdPageState>;
 
 function useLoginPwdPageState() {
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
+  const form = useForm({ phone: '', password: '' }, [
+    ['phone', '手机号码不能为空'],
+    ['password', '密码不能为空'],
+  ]);
   const [agreementUrl, setAgreementUrl] = useState('');
   const [privacyUrl, setPrivacyUrl] = useState('');
   const [policyShown, setPolicyShown] = useState(false);
@@ -44,15 +47,12 @@ function useLoginPwdPageState() {
     if (await SharedPreferencesUtil.getBool()) setPolicyShown(true);
   }, []);
 
-  const login = useCallback(async () => {
-    const fields: [string, string][] = [
-      [phone, '手机号码不能为空'],
-      [password, '密码不能为空'],
-    ];
-    if (!allFilled(fields)) return;
-    // Sent as typed; the stored record keeps this very text for the silent login.
-    await loginWith(() => UserApi.login(phone, '1', { password }), { password });
-  }, [phone, password]);
+  // Sent as typed; the stored record keeps this very text for the silent login.
+  const login = () =>
+    form.submit(
+      ({ phone, password }) => UserApi.login(phone, '1', { password }),
+      loginOptions({ password: form.values.password }),
+    );
 
   const agree = useCallback(() => {
     setPolicyShown(false);
@@ -60,10 +60,7 @@ function useLoginPwdPageState() {
   }, []);
 
   return {
-    phone,
-    setPhone,
-    password,
-    setPassword,
+    form,
     agreementUrl,
     privacyUrl,
     policyShown,
@@ -91,20 +88,8 @@ export function LoginPwdPage(): React.JSX.Element {
   );
   return (
     <LoginFrame onLogin={() => void state.login()} switchText="手机号验证码登录" switchRoute="/login" overlay={dialog}>
-      <LoginField
-        kind="phone"
-        testID="login.phone"
-        placeholder="请输入手机号码"
-        value={state.phone}
-        onChangeText={state.setPhone}
-      />
-      <LoginField
-        kind="password"
-        testID="login.password"
-        placeholder="请输入密码"
-        value={state.password}
-        onChangeText={state.setPassword}
-      />
+      <LoginField kind="phone" testID="login.phone" placeholder="请输入手机号码" {...state.form.bind('phone')} />
+      <LoginField kind="password" testID="login.password" placeholder="请输入密码" {...state.form.bind('password')} />
     </LoginFrame>
   );
 }

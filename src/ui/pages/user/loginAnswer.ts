@@ -1,5 +1,6 @@
 // What both login pages do with the reply of "n/login": who is stored as the signed-in user and
 // which page replaces the login page.
+import { submit, type RequestScope, type SubmitOptions } from '../../../api/request';
 import { decodeObj, MALFORMED_REPLY } from '../../../bean/po/decode';
 import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
 import { UserEntity } from '../../../bean/user_entity';
@@ -85,9 +86,12 @@ function answerOf(po: BaseObjPo, typed: TypedSecret): Answer | string {
  * and replaces the login page, or shows why the login failed and leaves the page as it is.
  * Returns the route opened, or null when the login page stays.
  */
-export async function applyLoginAnswer(replyText: string, typed: TypedSecret): Promise<string | null> {
+export function applyLoginAnswer(replyText: string, typed: TypedSecret): Promise<string | null> {
+  return applyLoginReply(decodeObj(replyText), typed);
+}
+
+async function applyLoginReply(po: BaseObjPo, typed: TypedSecret): Promise<string | null> {
   ProgressDialog.dismiss();
-  const po = decodeObj(replyText);
   await SharedPreferencesUtil.remove();
   const answer = answerOf(po, typed);
   if (typeof answer === 'string') {
@@ -99,26 +103,28 @@ export async function applyLoginAnswer(replyText: string, typed: TypedSecret): P
   return answer.route;
 }
 
-/** Shows the message of the first empty field, in the order given; true when all are filled. */
-export function allFilled(fields: readonly [text: string, messageWhenEmpty: string][]): boolean {
-  const empty = fields.find(([text]) => text === '');
-  if (empty) ToastUtils.showToast(empty[1]);
-  return !empty;
+/**
+ * How a login is submitted: the answer rule, not the failure toast, reads the reply (onboarding
+ * codes are not failures), and it runs before the page takes another tap, so a fast second tap
+ * cannot send a second login while the user is being stored.
+ */
+export function loginOptions(typed: TypedSecret): Omit<SubmitOptions<BaseObjPo>, 'scope'> {
+  return { toast: false, apply: (po) => applyLoginReply(po, typed) };
 }
 
-/** Sends a login and applies its answer; the overlay is closed whatever happens. */
-export async function loginWith(send: () => Promise<string>, typed: TypedSecret): Promise<string | null> {
-  ProgressDialog.showProgress();
-  let text: string;
-  try {
-    text = await send();
-  } catch {
-    // The client turns every failure into an envelope; this only guards against a fault in it.
-    text = '';
-  }
-  try {
-    return await applyLoginAnswer(text, typed);
-  } finally {
-    ProgressDialog.dismiss();
-  }
+/** Sends a login under the overlay and applies its answer; the overlay is closed whatever happens. */
+export async function loginWith(
+  send: () => Promise<string>,
+  typed: TypedSecret,
+  scope?: RequestScope,
+): Promise<string | null> {
+  let route: string | null = null;
+  await submit(send, {
+    toast: false,
+    scope,
+    apply: async (po) => {
+      route = await applyLoginReply(po, typed);
+    },
+  });
+  return route;
 }

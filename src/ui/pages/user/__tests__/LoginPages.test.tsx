@@ -61,6 +61,22 @@ describe.each([
     expect(replace).not.toHaveBeenCalled();
   });
 
+  it('sends one login per tap sequence until its answer is applied', async () => {
+    let answer: (text: string) => void = () => undefined;
+    login.mockReturnValue(new Promise<string>((r) => (answer = r)));
+    render(<Page />);
+    type('login.phone', '13800000000');
+    type(secretField, '1');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    fireEvent.press(screen.getByTestId('login.submit'));
+    answer(reply(0, userJson()));
+    // The reply is in but the user is still being stored: the page is not yet replaced.
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() => expect(replace).toHaveBeenCalledWith('/tabs', null));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['login.forgot', '/register', { title: '忘记密码' }],
     ['login.register', '/register', { title: '注册' }],
