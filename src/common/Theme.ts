@@ -1,4 +1,8 @@
 // Colours, sizes and spacing of the app as named tokens; pages use these, never hex literals.
+//
+// Three layers: `Palette` holds each distinct colour once, named by how it looks; `Colors` gives
+// the roles shared across the app (the working blue, text greys, the dialog dimming…) over it;
+// the area palettes below name only what is particular to one area and refer to the two above.
 export function argb(v: number): string {
   const a = ((v >>> 24) & 0xff) / 255;
   const r = (v >>> 16) & 0xff;
@@ -7,25 +11,91 @@ export function argb(v: number): string {
   return a === 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
 }
 
-export const Colors = {
-  primary: argb(0xff429bfc),
-  chipSelected: argb(0xff338cfa),
-  radioOutline: argb(0xffff0b0b),
-  toastBackground: argb(0xff666666),
-  progressRed: argb(0xfff44336),
-  progressBarrier: argb(0x66000000),
-  popupBarrier: argb(0x99000000),
-  overlayBarrier: argb(0x90000000),
-  timeline: argb(0xffe7f0ff),
-  text: argb(0xff333333),
-  textSecondary: argb(0xff666666),
-  textHint: argb(0xff999999),
-  divider: argb(0xffeeeeee),
-  background: argb(0xfff5f5f5),
-  white: argb(0xffffffff),
-  black: argb(0xff000000),
+/** Every distinct colour of the app, once. Greys are named by their channel value. */
+export const Palette = {
+  blue: argb(0xff429bfc),
+  deepBlue: argb(0xff338cfa),
+  materialBlue: argb(0xff2196f3),
+  paleBlue: argb(0xffe7f0ff),
+  iceBlue: argb(0xffe3f2fd),
+  frostBlue: argb(0xffe1f5fe),
+  cyan: argb(0xff18ffff),
+  green: argb(0xff4caf50),
+  yellow: argb(0xffffeb3b),
+  orange: argb(0xffff8c00),
+  deepOrange: argb(0xffff5722),
+  salmon: argb(0xffe9967a),
+  hotPink: argb(0xffff69b4),
+  pink: argb(0xffe91e63),
   red: argb(0xffff0000),
+  signalRed: argb(0xffff0b0b),
+  coral: argb(0xfffa4b33),
+  materialRed: argb(0xfff44336),
+  slate: argb(0xff263238),
+  slate90: argb(0xe6263238),
+  grey121: argb(0xff121212),
+  grey1e: argb(0xff1e1e1e),
+  grey333: argb(0xff333333),
+  grey666: argb(0xff666666),
+  grey707: argb(0xff707070),
+  grey7b7: argb(0xff7b7d7c),
+  grey999: argb(0xff999999),
+  grey9e9: argb(0xff9e9e9e),
+  greyCcc99: argb(0xfccccccc),
+  greyDdd: argb(0xffdddddd),
+  greyE0e: argb(0xffe0e0e0),
+  greyEee: argb(0xffeeeeee),
+  greyF0f: argb(0xfff0f0f0),
+  greyF1f: argb(0xfff1f1f1),
+  greyF5f: argb(0xfff5f5f5),
+  greyFaf: argb(0xfffafafa),
+  white: argb(0xffffffff),
+  white70: argb(0xb3ffffff),
+  black: argb(0xff000000),
+  black12: argb(0x1f000000),
+  black26: argb(0x42000000),
+  black40: argb(0x66000000),
+  black50: argb(0x80000000),
+  black54: argb(0x8a000000),
+  black56: argb(0x90000000),
+  black60: argb(0x99000000),
   transparent: 'transparent',
+} as const;
+
+/** The roles shared by every area. */
+export const Colors = {
+  /** The theme's primary colour: spinners, pull-to-refresh, the drop-down header. */
+  primary: Palette.blue,
+  /** The working blue: titles, section heads, selected tabs, primary buttons, links to act. */
+  accent: Palette.deepBlue,
+  text: Palette.grey333,
+  textSecondary: Palette.grey666,
+  textHint: Palette.grey999,
+  /** A control that cannot be used now: its fill and border. */
+  disabled: Palette.greyCcc99,
+  divider: Palette.greyEee,
+  /** The light border of an outlined button or field. */
+  border: Palette.greyDdd,
+  background: Palette.greyF5f,
+  surface: Palette.white,
+  white: Palette.white,
+  black: Palette.black,
+  red: Palette.red,
+  /** Warnings, required marks, links inside a dialog's text. */
+  warning: Palette.signalRed,
+  /** White text on this: the label chips. */
+  labelChip: Palette.coral,
+  toastBackground: Palette.grey666,
+  progressRed: Palette.materialRed,
+  /** The dimming under a dialog or a bottom sheet. */
+  barrier: Palette.black54,
+  progressBarrier: Palette.black40,
+  popupBarrier: Palette.black60,
+  overlayBarrier: Palette.black56,
+  timeline: Palette.paleBlue,
+  darkBackground: Palette.grey121,
+  darkText: Palette.greyEee,
+  transparent: Palette.transparent,
 } as const;
 
 export const Sizes = {
@@ -36,6 +106,20 @@ export const Sizes = {
   fontNormal: 14,
   fontMedium: 16,
   fontLarge: 18,
+  /** Line height of body text in dialogs and notes. */
+  lineHeight: 22,
+  /** A full-width primary button (login, 完成). */
+  buttonHeight: 45,
+  /** The buttons of a dialog. */
+  dialogButtonHeight: 40,
+  radiusSmall: 4,
+  radius: 8,
+  /** A labelled row of a form or a detail list. */
+  rowHeight: 55,
+  /** A one-line list or sheet row. */
+  compactRowHeight: 45,
+  icon: 24,
+  hairline: 0.5,
 } as const;
 
 export const Spacing = {
@@ -46,50 +130,62 @@ export const Spacing = {
   xl: 24,
 } as const;
 
+/** Dialogs and bottom sheets. */
+export const DialogSizes = {
+  maxWidth: 340,
+  radius: Sizes.radius,
+  warnIcon: 30,
+  /** Screen margin around a centred dialog. */
+  margin: Spacing.xl,
+} as const;
+
+/** Text fields: the multi-line field's line height and the counter under it. */
+export const FieldSizes = {
+  lineHeight: 20,
+  counterFont: Sizes.fontSmall,
+  radioMark: 20,
+} as const;
+
 // Common components: carousel, image preview, sticky table, expansion tiles, pie chart, region pickers.
 export const ComponentColors = {
-  swiperDotNormal: argb(0xb3ffffff),
-  swiperDotActive: Colors.primary,
-  previewBackground: argb(0xff000000),
-  previewDot: argb(0xff9e9e9e),
-  tableHeader: argb(0xfff0f0f0),
-  tableBody: argb(0xfffafafa),
-  tableBorder: argb(0x1f000000),
-  tileLineActive: argb(0xff338cfa),
-  tileLineInactive: argb(0xff9e9e9e),
-  tileExpandedHeader: argb(0xffe7f0ff),
-  tileIcon: argb(0xff666666),
-  tileIconDark: argb(0xff707070),
-  pieText: argb(0xff263238),
-  pieLabel: argb(0xe6263238),
-  indexHint: argb(0x8a000000),
-  hotAreaBorder: argb(0xffe0e0e0),
-  sheetBackground: argb(0xfff1f1f1),
-  districtText: argb(0xff666666),
+  swiperDotNormal: Palette.white70,
+  previewBackground: Palette.black,
+  previewDot: Palette.grey9e9,
+  tableHeader: Palette.greyF0f,
+  tableBody: Palette.greyFaf,
+  tableBorder: Palette.black12,
+  tileLineInactive: Palette.grey9e9,
+  tileExpandedHeader: Palette.paleBlue,
+  tileIcon: Palette.grey666,
+  tileIconDark: Palette.grey707,
+  pieText: Palette.slate,
+  pieLabel: Palette.slate90,
+  indexHint: Palette.black54,
+  hotAreaBorder: Palette.greyE0e,
+  sheetBackground: Palette.greyF1f,
+  districtText: Palette.grey666,
 } as const;
 
 // Common components: paged list, drop-down menu, choice rows, popup, overlay container, search bar.
 export const ControlColors = {
-  spinnerStart: argb(0xff2196f3),
-  spinnerEnd: argb(0xffe1f5fe),
-  listTotal: argb(0xff9e9e9e),
-  dropdownBarrier: argb(0x42000000),
-  dropdownPanel: argb(0xfffafafa),
-  unselectedControl: argb(0x8a000000),
-  treeParentColumn: argb(0x66000000),
-  treeChildColumn: argb(0xffeeeeee),
-  chipSelected: Colors.chipSelected,
-  chipUnselected: argb(0x00f2f2f2),
-  chipText: argb(0xff7b7d7c),
-  chipBorder: argb(0xffeeeeee),
-  radioSelected: Colors.radioOutline,
-  radioBorder: argb(0xfccccccc),
-  popupBarrier: Colors.popupBarrier,
-  overlayBarrier: Colors.overlayBarrier,
+  spinnerStart: Palette.materialBlue,
+  spinnerEnd: Palette.frostBlue,
+  listTotal: Palette.grey9e9,
+  dropdownBarrier: Palette.black26,
+  dropdownPanel: Palette.greyFaf,
+  unselectedControl: Palette.black54,
+  treeParentColumn: Palette.black40,
+  treeChildColumn: Palette.greyEee,
+  chipUnselected: Palette.transparent,
+  chipText: Palette.grey7b7,
+  chipBorder: Palette.greyEee,
+  /** The choice buttons' marked border and text. */
+  radioSelected: Colors.warning,
+  radioBorder: Colors.disabled,
   searchCard: Colors.white,
-  searchClear: argb(0xff9e9e9e),
+  searchClear: Palette.grey9e9,
   // The pale blue that a tap on the empty paged list flashes.
-  listEmptySplash: argb(0xffe3f2fd),
+  listEmptySplash: Palette.iceBlue,
 } as const;
 
 export const ControlSizes = {
@@ -99,14 +195,14 @@ export const ControlSizes = {
   listMoreSpinner: 20,
   dropdownHeaderHeight: Sizes.dropdownHeaderHeight,
   dropdownRowHeight: Sizes.dropdownRowHeight,
-  dropdownArrow: 24,
+  dropdownArrow: Sizes.icon,
   chipRowHeight: 41,
   chipHeight: 35,
   choiceMaxWidth: 250,
   chipRadius: 20,
   radioHeight: 35,
   radioGap: 20,
-  radioRadius: 4,
+  radioRadius: Sizes.radiusSmall,
   radioFont: 15,
   popupMinWidth: 48,
   popupMaxWidth: 240,
@@ -116,122 +212,93 @@ export const ControlSizes = {
   searchClearIcon: 16,
 } as const;
 
-// Device registry: status chart colours, label chips, the action bar, the scanner and the list menu.
+// Device registry: status chart colours, the action bar, the scanner and the list menu.
 export const DeviceColors = {
-  accent: argb(0xff338cfa),
-  statusInService: argb(0xff4caf50),
-  statusRefused: argb(0xffff5722),
-  statusExited: argb(0xff2196f3),
-  statusStopped: argb(0xffe91e63),
-  statusCleared: argb(0xffffeb3b),
-  statusEntryPending: argb(0xffe9967a),
-  statusTransferPending: argb(0xffff69b4),
-  labelChip: argb(0xfffa4b33),
-  buttonGrey: argb(0xffeeeeee),
-  fieldText: argb(0xff666666),
-  fieldRule: argb(0xffeeeeee),
-  menuBackground: argb(0xff333333),
-  scanLine: argb(0xff18ffff),
-  scanMask: argb(0x80000000),
-  dialogBarrier: argb(0x8a000000),
-  dialogBorder: argb(0xffdddddd),
-  disabledText: argb(0xff999999),
+  statusInService: Palette.green,
+  statusRefused: Palette.deepOrange,
+  statusExited: Palette.materialBlue,
+  statusStopped: Palette.pink,
+  statusCleared: Palette.yellow,
+  statusEntryPending: Palette.salmon,
+  statusTransferPending: Palette.hotPink,
+  /** An action bar button that is not in force. */
+  buttonGrey: Colors.divider,
+  fieldText: Colors.textSecondary,
+  fieldRule: Colors.divider,
+  menuBackground: Palette.grey333,
+  scanLine: Palette.cyan,
+  scanMask: Palette.black50,
 } as const;
 
 export const DeviceSizes = {
   listPicture: 110,
   listPictureRadius: 20,
   listChipFont: 8,
-  chipRadius: 8,
+  chipRadius: Sizes.radius,
   tabChipFont: 13,
-  fieldRow: 55,
+  fieldRow: Sizes.rowHeight,
   fieldRowWithChips: 70,
   sectionHeader: 40,
   actionButton: 38,
   menuWidth: 160,
-  menuRow: 45,
-  menuRadius: 8,
-  icon: 24,
+  menuRow: Sizes.compactRowHeight,
+  menuRadius: Sizes.radius,
+  icon: Sizes.icon,
   qrIcon: 25,
-  warnIcon: 30,
+  warnIcon: DialogSizes.warnIcon,
   tabBarHeight: 48,
 } as const;
 
 // The page app bar.
 export const AppBarColors = {
-  background: argb(0xffffffff),
-  title: argb(0xff338cfa),
-  icon: argb(0xff333333),
-  overPicture: argb(0xffffffff),
+  background: Colors.surface,
+  icon: Colors.text,
+  overPicture: Colors.white,
 } as const;
 
-// The login road: login pages, the code button and the agreement dialog.
+// The login road: login pages and the code button.
 export const LoginColors = {
-  accent: argb(0xff338cfa),
-  brand: argb(0xffff8c00),
-  slogan: argb(0xffff0b0b),
-  fieldText: argb(0xff333333),
-  hint: argb(0xff999999),
-  divider: argb(0xffeeeeee),
-  link: argb(0xff999999),
-  buttonText: argb(0xffffffff),
-  codeButtonReady: argb(0xffffffff),
-  codeButtonWaiting: argb(0xfccccccc),
-  icon: argb(0xff338cfa),
-  dialogBarrier: argb(0x8a000000),
-  dialogBackground: argb(0xffffffff),
-  dialogText: argb(0xff333333),
-  dialogLink: argb(0xffff0b0b),
-  outlineBorder: argb(0xffcccccc),
-  outlineText: argb(0xff999999),
-  darkBackground: argb(0xff121212),
-  darkText: argb(0xffeeeeee),
+  brand: Palette.orange,
+  slogan: Colors.warning,
+  link: Colors.textHint,
+  codeButtonReady: Colors.white,
 } as const;
 
 export const LoginSizes = {
   brandFont: 35,
-  sloganFont: 12,
+  sloganFont: Sizes.fontSmall,
   fieldIcon: 22,
   fieldHeight: 50,
   codeButtonWidth: 100,
   codeButtonHeight: 35,
-  codeButtonFont: 16,
-  codeButtonRadius: 4,
-  buttonHeight: 45,
-  buttonRadius: 4,
-  dialogRadius: 10,
-  dialogMaxWidth: 340,
+  codeButtonFont: Sizes.fontMedium,
+  codeButtonRadius: Sizes.radiusSmall,
 } as const;
 
 // The main screen: bottom bar, docked add button, approvals badge and the operations sheet.
 export const TabColors = {
-  selected: argb(0xff338cfa),
-  unselected: argb(0xff999999),
-  bar: argb(0xffffffff),
-  barBorder: argb(0xffeeeeee),
-  addButton: argb(0xffffffff),
-  addIcon: argb(0xff429bfc),
-  badge: argb(0xffff0000),
-  badgeText: argb(0xffffffff),
-  sheet: argb(0xffffffff),
-  sheetLabel: argb(0xff666666),
-  sheetBarrier: argb(0x8a000000),
-  sheetIcon: argb(0xff338cfa),
-  sheetClose: argb(0xff999999),
-  darkBar: argb(0xff1e1e1e),
+  unselected: Colors.textHint,
+  bar: Colors.surface,
+  barBorder: Colors.divider,
+  addButton: Colors.white,
+  addIcon: Colors.primary,
+  badge: Colors.red,
+  badgeText: Colors.white,
+  sheetLabel: Colors.textSecondary,
+  sheetClose: Colors.textHint,
 } as const;
 
 export const TabSizes = {
   barHeight: 56,
   icon: 22,
-  label: 12,
+  label: Sizes.fontSmall,
   addButton: 56,
   addButtonRise: 20,
   badge: 15,
   badgeFont: 8,
   sheetHeight: 250,
   sheetIcon: 40,
-  sheetClose: 24,
+  sheetClose: Sizes.icon,
 } as const;
 
 // The device workflows: step header, rating list, entry form, photo slots and completion pages.

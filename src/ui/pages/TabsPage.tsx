@@ -11,7 +11,7 @@ import { AppApi } from '../../api/AppApi';
 import { decodeObj } from '../../bean/po/decode';
 import type { UserEntity } from '../../bean/user_entity';
 import { Constant } from '../../common/Constant';
-import { Spacing, TabColors, TabSizes } from '../../common/Theme';
+import { Colors, Spacing, TabColors, TabSizes } from '../../common/Theme';
 import { requestCameraPermission } from '../../platform/scanner';
 import { addBackListener, exitApp } from '../../platform/systemBack';
 import { Navigator } from '../../routes/Navigator';
@@ -203,7 +203,7 @@ export function TabsPage({ arguments: args }: PageProps): React.JSX.Element {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabs.bar">
         {items.map((item, i) => {
           const selected = i === state.index;
-          const color = selected ? TabColors.selected : TabColors.unselected;
+          const color = selected ? Colors.accent : TabColors.unselected;
           return (
             <Pressable
               key={i}
@@ -289,7 +289,7 @@ function OperationsSheet({
                 style={styles.operation}
                 onPress={onOperation}
               >
-                <TabIcon name={icon} size={TabSizes.sheetIcon} color={TabColors.sheetIcon} />
+                <TabIcon name={icon} size={TabSizes.sheetIcon} color={Colors.accent} />
                 <Text style={styles.operationLabel}>{label}</Text>
               </Pressable>
             ))}
@@ -350,8 +350,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: TabColors.sheetBarrier },
-  sheet: { backgroundColor: TabColors.sheet, paddingTop: Spacing.l },
+  sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: Colors.barrier },
+  sheet: { backgroundColor: Colors.surface, paddingTop: Spacing.l },
   sheetRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: Spacing.l },
   operation: { flex: 1, alignItems: 'center', gap: Spacing.s },
   operationLabel: { color: TabColors.sheetLabel, fontSize: TabSizes.label },

@@ -45,7 +45,7 @@ export function AppBar({ title, actions, showBack, onBack, transparent = false, 
           )}
         </View>
         <Text
-          style={[styles.title, { color: transparent ? AppBarColors.overPicture : AppBarColors.title }]}
+          style={[styles.title, { color: transparent ? AppBarColors.overPicture : Colors.accent }]}
           numberOfLines={1}
           testID="appBar.title"
         >

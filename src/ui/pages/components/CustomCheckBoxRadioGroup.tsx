@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   row: { height: ControlSizes.chipRowHeight, justifyContent: 'center' },
   content: { alignItems: 'center' },
   chip: { margin: Spacing.xs, overflow: 'hidden' },
-  chosen: { backgroundColor: ControlColors.chipSelected },
+  chosen: { backgroundColor: Colors.accent },
   unchosen: { backgroundColor: ControlColors.chipUnselected },
   button: {
     height: ControlSizes.chipHeight,

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { ControlColors, ControlSizes } from '../../../common/Theme';
+import { Colors, ControlSizes } from '../../../common/Theme';
 import { measureInWindow } from './measureInWindow';
 
 /** The distances of an anchor rectangle from the left, top, right and bottom edges of the window. */
@@ -111,7 +111,7 @@ export function PopupWindow({
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: ControlColors.popupBarrier },
+  barrier: { flex: 1, backgroundColor: Colors.popupBarrier },
   child: { position: 'absolute' },
   measuring: { left: 0, top: 0, opacity: 0 },
 });

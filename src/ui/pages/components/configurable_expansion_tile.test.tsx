@@ -134,7 +134,7 @@ describe('expansion tiles', () => {
     expect(headerColor()).toEqual(channels(Colors.white));
     tap();
     advance(300);
-    expect(dot()).toBe(ComponentColors.tileLineActive);
+    expect(dot()).toBe(Colors.accent);
     expect(headerColor()).toEqual(channels(ComponentColors.tileExpandedHeader));
     tap();
     advance(300);
@@ -144,7 +144,7 @@ describe('expansion tiles', () => {
 
   it.each([
     [0, 0, Colors.transparent],
-    [120, 120, ComponentColors.tileLineActive],
+    [120, 120, Colors.accent],
   ])('draws a line of height %p beside the content as %p high', (lineHeight, height, colour) => {
     render(tiles.leftLine({ initiallyExpanded: true, lineHeight }));
     const style = StyleSheet.flatten(screen.getByTestId('tile-line').props.style);

@@ -222,7 +222,7 @@ class _LeftLineConfigurableExpansionTileState extends ExpansionTileState<LeftLin
     return ComponentColors.tileExpandedHeader;
   }
   protected icon() {
-    return <ExpandMoreIcon color={ComponentColors.tileLineActive} />;
+    return <ExpandMoreIcon color={Colors.accent} />;
   }
   protected override renderContentArea() {
     const { lineHeight } = this.props;
@@ -263,7 +263,7 @@ const LEFT_LINE_WIDTH = 16;
 const LEFT_LINE_BOX_HEIGHT = 40;
 
 export function LeftLinePainter({ active }: { active: boolean }) {
-  const color = active ? ComponentColors.tileLineActive : ComponentColors.tileLineInactive;
+  const color = active ? Colors.accent : ComponentColors.tileLineInactive;
   const x = LEFT_LINE_WIDTH / 2;
   const h = LEFT_LINE_BOX_HEIGHT;
   return (
@@ -304,6 +304,6 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     paddingBottom: 16,
     borderLeftWidth: 2,
-    borderLeftColor: ComponentColors.tileLineActive,
+    borderLeftColor: Colors.accent,
   },
 });

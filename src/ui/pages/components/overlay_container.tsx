@@ -2,7 +2,7 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ControlColors } from '../../../common/Theme';
+import { Colors } from '../../../common/Theme';
 import { measureInWindow } from './measureInWindow';
 
 const SHOW_DELAY_MS = 280;
@@ -170,5 +170,5 @@ export function OverlayContainer({
 const styles = StyleSheet.create({
   host: { flex: 1 },
   entry: { position: 'absolute', zIndex: 1 },
-  material: { backgroundColor: ControlColors.overlayBarrier },
+  material: { backgroundColor: Colors.overlayBarrier },
 });

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { ComponentColors } from '../../../common/Theme';
+import { Colors, ComponentColors } from '../../../common/Theme';
 
 const AUTOPLAY_MS = 3000;
 const PAGE_ANIMATION_MS = 400;
@@ -52,7 +52,7 @@ class _SwiperIndicator implements SwiperIndicator {
             width: itemWidth,
             height: itemHeight,
             borderRadius: itemShape === 'circle' ? Math.max(itemWidth, itemHeight) / 2 : 0,
-            backgroundColor: active ? ComponentColors.swiperDotActive : normalColor,
+            backgroundColor: active ? Colors.primary : normalColor,
           }}
         />,
       );

@@ -157,7 +157,7 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
           accessibilityLabel="二维码"
           onPress={() => qrCode && showQrCard(qrCode)}
         >
-          <QrCodeIcon size={DeviceSizes.qrIcon} color={DeviceColors.accent} />
+          <QrCodeIcon size={DeviceSizes.qrIcon} color={Colors.accent} />
         </Pressable>,
       )}
       {row(`品牌：${details?.deviceBrandName ?? ''}`)}
@@ -240,7 +240,7 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  sectionTitle: { fontSize: Sizes.fontNormal, fontWeight: '600', color: DeviceColors.accent, lineHeight: HEADER },
+  sectionTitle: { fontSize: Sizes.fontNormal, fontWeight: '600', color: Colors.accent, lineHeight: HEADER },
   row: {
     width: '100%',
     justifyContent: 'flex-start',
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
   rowText: { fontSize: Sizes.fontNormal, color: DeviceColors.fieldText, marginRight: Spacing.s },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs, marginTop: Spacing.xs },
   chip: {
-    backgroundColor: DeviceColors.labelChip,
+    backgroundColor: Colors.labelChip,
     borderRadius: DeviceSizes.chipRadius,
     paddingHorizontal: 8,
     paddingVertical: 4,

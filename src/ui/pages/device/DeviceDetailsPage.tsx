@@ -310,9 +310,9 @@ const styles = StyleSheet.create({
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: Sizes.fontMedium, paddingVertical: Spacing.s },
-  tabSelected: { color: DeviceColors.accent },
+  tabSelected: { color: Colors.accent },
   tabPlain: { color: Colors.text },
-  indicator: { borderBottomWidth: 2, borderBottomColor: DeviceColors.accent },
+  indicator: { borderBottomWidth: 2, borderBottomColor: Colors.accent },
   empty: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: Sizes.fontMedium, color: Colors.text },
 });

@@ -357,7 +357,7 @@ const styles = StyleSheet.create({
   statusText: { flexShrink: 1, fontSize: Sizes.fontMedium, color: Colors.text, marginRight: Spacing.s },
   lineText: { flexShrink: 1, fontSize: Sizes.fontSmall, color: Colors.textSecondary, marginRight: Spacing.s },
   chip: {
-    backgroundColor: DeviceColors.labelChip,
+    backgroundColor: Colors.labelChip,
     borderRadius: DeviceSizes.chipRadius,
     paddingHorizontal: 4,
     paddingVertical: 3,

@@ -224,7 +224,7 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
   const exitDialog = (
     <View style={styles.dialog} testID="exitDialog">
       <View style={styles.dialogMessage}>
-        <WarnIcon size={DeviceSizes.warnIcon} color={DeviceColors.labelChip} />
+        <WarnIcon size={DeviceSizes.warnIcon} color={Colors.labelChip} />
         <Text style={styles.dialogText}>确定要退场吗？</Text>
       </View>
       {dialogButtons('exitDialog', 'continue', '继续', retreatMethod)}
@@ -237,7 +237,7 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
         testID="auditDialog.opinion"
         style={styles.opinion}
         placeholder="输入审核意见"
-        placeholderTextColor={DeviceColors.disabledText}
+        placeholderTextColor={Colors.textHint}
         multiline
         numberOfLines={4}
         value={opinion}
@@ -265,12 +265,12 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%' },
   button: { height: DeviceSizes.actionButton, alignItems: 'center', justifyContent: 'center' },
-  blue: { backgroundColor: DeviceColors.accent },
+  blue: { backgroundColor: Colors.accent },
   grey: { backgroundColor: DeviceColors.buttonGrey },
   buttonText: { color: Colors.white, fontSize: Sizes.fontNormal, fontWeight: '600' },
   barrier: {
     flex: 1,
-    backgroundColor: DeviceColors.dialogBarrier,
+    backgroundColor: Colors.barrier,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.xl,
@@ -280,12 +280,12 @@ const styles = StyleSheet.create({
   dialogText: { fontSize: Sizes.fontLarge, color: Colors.text },
   dialogButtons: { flexDirection: 'row', gap: Spacing.m, marginTop: Spacing.l },
   dialogButton: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: Colors.white, borderWidth: 1, borderColor: DeviceColors.dialogBorder },
-  cancelText: { color: DeviceColors.disabledText, fontSize: Sizes.fontNormal },
+  cancel: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
+  cancelText: { color: Colors.textHint, fontSize: Sizes.fontNormal },
   opinion: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: DeviceColors.dialogBorder,
+    borderColor: Colors.border,
     borderRadius: 4,
     padding: Spacing.s,
     textAlignVertical: 'top',

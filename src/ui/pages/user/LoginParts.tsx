@@ -1,12 +1,13 @@
 // The frame both login pages share: the title bar, the brand lines, an input row with its icon,
 // the login button and the links to registration and to the other login page.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Colors, LoginColors, LoginSizes, Sizes, Spacing } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
 import { AppBar } from '../components/AppBar';
+import { TextField } from '../components/base/TextField';
 
 export interface LoginFrameProps {
   /** The input rows. */
@@ -55,22 +56,6 @@ const ICONS: Record<FieldKind, string> = {
   code: 'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-2 16-4-4 1.41-1.41L10 14.17l6.59-6.59L18 9l-8 8z',
 };
 
-// Phone and code fields show their text and use the number pad; the password field hides its
-// characters and, being a secure entry, offers no copy or cut.
-const KIND_PROPS: Record<FieldKind, TextInputProps> = {
-  phone: { keyboardType: 'number-pad', secureTextEntry: false },
-  code: { keyboardType: 'number-pad', secureTextEntry: false },
-  password: {
-    keyboardType: 'default',
-    secureTextEntry: true,
-    autoCorrect: false,
-    spellCheck: false,
-    smartInsertDelete: false,
-    autoComplete: 'off',
-    textContentType: 'password',
-  },
-};
-
 export interface LoginFieldProps {
   kind: FieldKind;
   value: string;
@@ -94,17 +79,18 @@ export function LoginField({
   return (
     <View style={styles.fieldRow}>
       <Svg width={LoginSizes.fieldIcon} height={LoginSizes.fieldIcon} viewBox="0 0 24 24">
-        <Path d={ICONS[kind]} fill={LoginColors.icon} />
+        <Path d={ICONS[kind]} fill={Colors.accent} />
       </Svg>
-      <TextInput
+      <TextField
         testID={testID}
+        kind={kind === 'code' ? 'number' : kind}
+        variant="plain"
+        dark={dark}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={LoginColors.hint}
-        autoCapitalize="none"
-        style={[styles.input, dark && styles.inputDark]}
-        {...KIND_PROPS[kind]}
+        style={styles.input}
+        inputStyle={styles.inputText}
       />
       {trailing}
     </View>
@@ -151,7 +137,7 @@ function LoginLinks({ switchText, switchRoute }: { switchText: string; switchRou
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  pageDark: { backgroundColor: LoginColors.darkBackground },
+  pageDark: { backgroundColor: Colors.darkBackground },
   content: { paddingHorizontal: Spacing.xl, paddingBottom: Spacing.xl },
   brand: { alignItems: 'center', marginTop: Spacing.xl * 2, marginBottom: Spacing.xl * 2 },
   brandName: { fontSize: LoginSizes.brandFont, fontWeight: 'bold', color: LoginColors.brand },
@@ -161,25 +147,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: LoginSizes.fieldHeight,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LoginColors.divider,
+    borderBottomColor: Colors.divider,
   },
-  input: {
-    flex: 1,
-    marginHorizontal: Spacing.m,
-    paddingVertical: Spacing.s,
-    fontSize: Sizes.fontMedium,
-    color: LoginColors.fieldText,
-  },
-  inputDark: { color: LoginColors.darkText },
+  input: { flex: 1, marginHorizontal: Spacing.m },
+  inputText: { paddingVertical: Spacing.s, fontSize: Sizes.fontMedium },
   button: {
     marginTop: Spacing.xl * 2,
-    height: LoginSizes.buttonHeight,
-    borderRadius: LoginSizes.buttonRadius,
-    backgroundColor: LoginColors.accent,
+    height: Sizes.buttonHeight,
+    borderRadius: Sizes.radiusSmall,
+    backgroundColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: LoginColors.buttonText, fontSize: Sizes.fontMedium },
+  buttonText: { color: Colors.white, fontSize: Sizes.fontMedium },
   links: { alignItems: 'center', marginTop: Spacing.xl, gap: Spacing.l },
   linkRow: { flexDirection: 'row', alignItems: 'center' },
   link: { color: LoginColors.link, fontSize: Sizes.fontNormal },

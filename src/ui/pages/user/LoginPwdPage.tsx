@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UserApi } from '../../../api/UserApi';
 import { dataText, decodeObj, isOk } from '../../../bean/po/decode';
-import { LoginColors, LoginSizes, Sizes, Spacing } from '../../../common/Theme';
+import { Colors, DialogSizes, Sizes, Spacing } from '../../../common/Theme';
 import { addBackListener, exitApp } from '../../../platform/systemBack';
 import { Navigator } from '../../../routes/Navigator';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
@@ -151,45 +151,45 @@ function PolicyDialog({
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: LoginColors.dialogBarrier,
+    backgroundColor: Colors.barrier,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.xl,
   },
   dialog: {
     width: '100%',
-    maxWidth: LoginSizes.dialogMaxWidth,
-    borderRadius: LoginSizes.dialogRadius,
-    backgroundColor: LoginColors.dialogBackground,
+    maxWidth: DialogSizes.maxWidth,
+    borderRadius: DialogSizes.radius,
+    backgroundColor: Colors.surface,
     padding: Spacing.l,
   },
   heading: {
     textAlign: 'center',
     fontSize: Sizes.fontLarge,
     fontWeight: 'bold',
-    color: LoginColors.dialogText,
+    color: Colors.text,
     marginBottom: Spacing.m,
   },
-  body: { fontSize: Sizes.fontNormal, lineHeight: 22, color: LoginColors.dialogText },
-  bodyLink: { color: LoginColors.dialogLink },
+  body: { fontSize: Sizes.fontNormal, lineHeight: 22, color: Colors.text },
+  bodyLink: { color: Colors.warning },
   actions: { flexDirection: 'row', marginTop: Spacing.l, gap: Spacing.m },
   decline: {
     flex: 1,
-    height: LoginSizes.buttonHeight,
-    borderRadius: LoginSizes.buttonRadius,
+    height: Sizes.buttonHeight,
+    borderRadius: Sizes.radiusSmall,
     borderWidth: 1,
-    borderColor: LoginColors.outlineBorder,
+    borderColor: Colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  declineText: { color: LoginColors.outlineText, fontSize: Sizes.fontMedium },
+  declineText: { color: Colors.textHint, fontSize: Sizes.fontMedium },
   agree: {
     flex: 1,
-    height: LoginSizes.buttonHeight,
-    borderRadius: LoginSizes.buttonRadius,
-    backgroundColor: LoginColors.accent,
+    height: Sizes.buttonHeight,
+    borderRadius: Sizes.radiusSmall,
+    backgroundColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  agreeText: { color: LoginColors.buttonText, fontSize: Sizes.fontMedium },
+  agreeText: { color: Colors.white, fontSize: Sizes.fontMedium },
 });

@@ -7,7 +7,7 @@ import { UserApi } from '../../../api/UserApi';
 import { decodeObj, MALFORMED_REPLY } from '../../../bean/po/decode';
 import { VerifySaltEntity } from '../../../bean/verify_salt_entity';
 import { Settings } from '../../../common/Settings';
-import { LoginColors, LoginSizes } from '../../../common/Theme';
+import { Colors, LoginColors, LoginSizes } from '../../../common/Theme';
 import { ProgressDialog } from '../../../utils/ProgressDialog';
 import { RuleUtils } from '../../../utils/RuleUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ready: { backgroundColor: LoginColors.codeButtonReady, borderColor: LoginColors.accent },
-  running: { backgroundColor: LoginColors.codeButtonWaiting, borderColor: LoginColors.codeButtonWaiting },
-  text: { color: LoginColors.accent, fontSize: LoginSizes.codeButtonFont },
+  ready: { backgroundColor: LoginColors.codeButtonReady, borderColor: Colors.accent },
+  running: { backgroundColor: Colors.disabled, borderColor: Colors.disabled },
+  text: { color: Colors.accent, fontSize: LoginSizes.codeButtonFont },
 });
