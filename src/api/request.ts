@@ -9,7 +9,7 @@
  *   // the reply's rinfo (or "操作失败" when it has none), and further taps are ignored until it
  *   // has settled.
  *   const po = await submit(() => DeviceApi.addPdorInExit(pdorId));
- *   if (isOk(po)) Navigator.pushReplacementNamed('/checkComplete', { pdorId: dataText(po, 'pdorId') });
+ *   if (po && isOk(po)) Navigator.pushReplacementNamed('/checkComplete', { pdorId: dataText(po, 'pdorId') });
  *
  *   // A load: no overlay, and silent unless `toast: true` (most loads fail silently).
  *   const reply = await load(() => DeviceApi.getPdorDeviceByProdId(id), { decode: asData(DeviceDetailEntity) });
@@ -18,7 +18,8 @@
  * Both resolve to the decoded envelope, success or failure (`isOk(po)` tells which), or to null
  * when there is nothing to act on: the page has gone (the reply is dropped: no toast, no state
  * change) or, for `submit`, a submit of the same page is still running (the tap sent nothing).
- * `isOk(null)` is false, so one test covers all three.
+ * `isOk(null)` is false, so `if (!po || !isOk(po)) return;` covers all three (the `po &&` only
+ * tells the compiler).
  *
  * When applying a reply awaits something before the route changes (storing the user), pass it
  * as `apply`: the page stays locked until it has run, so a fast second tap cannot send again.

@@ -7,7 +7,11 @@ import { RequestScope } from '../request';
 const page = (ids: string[], pagesCount: number | null) =>
   JSON.stringify({
     rcode: 0,
-    data: { ...(pagesCount === null ? {} : { pagesCount }), rowsCount: 99, items: ids.map((deviceId) => ({ deviceId })) },
+    data: {
+      ...(pagesCount === null ? {} : { pagesCount }),
+      rowsCount: 99,
+      items: ids.map((deviceId) => ({ deviceId })),
+    },
   });
 
 beforeEach(() => {
@@ -49,7 +53,8 @@ describe('pagedLoader', () => {
 
   it('reports every reply with the rows after it, but none after the page has gone', async () => {
     const seen: [boolean, number][] = [];
-    const onReply = (po: PagerPo<DeviceEntity>, rows: readonly DeviceEntity[]) => seen.push([po.rcode === 0, rows.length]);
+    const onReply = (po: PagerPo<DeviceEntity>, rows: readonly DeviceEntity[]) =>
+      seen.push([po.rcode === 0, rows.length]);
     const scope = new RequestScope();
     let reply = page(['a', 'b'], 2);
     const loader = pagedLoader<DeviceEntity>(async () => reply, DeviceEntity, { onReply, scope });

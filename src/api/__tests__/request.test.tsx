@@ -47,7 +47,11 @@ describe('submit and load', () => {
     ['a malformed reply', { reply: '<html>502</html>', ok: false, toast: '数据格式错误' }],
     [
       'a transport failure',
-      { reply: json({ rcode: null, rinfo: 'Connecting timed out [20000ms]' }), ok: false, toast: 'Connecting timed out [20000ms]' },
+      {
+        reply: json({ rcode: null, rinfo: 'Connecting timed out [20000ms]' }),
+        ok: false,
+        toast: 'Connecting timed out [20000ms]',
+      },
     ],
     ['a fault of the client', { reply: new Error('client fault'), ok: false, toast: '数据格式错误' }],
   ];

@@ -6,14 +6,13 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
+import { useRequest } from '../../../api/request';
 import type { DeviceDetailEntity } from '../../../bean/device_detail_entity';
-import { dataText, decodeObj, isOk } from '../../../bean/po/decode';
+import { dataText, isOk } from '../../../bean/po/decode';
 import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
 import { EventBusManager } from '../../../utils/EventBusManager';
-import { ProgressDialog } from '../../../utils/ProgressDialog';
-import { ToastUtils } from '../../../utils/ToastUtils';
 import { WarnIcon } from '../components/AppIcons';
 import { DeviceStatus } from './DeviceStatus';
 
@@ -95,6 +94,7 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
   const [dialog, setDialog] = useState<Dialog>(null);
   // The opinion stays for the next opening while the tab lives.
   const [opinion, setOpinion] = useState('');
+  const { submit } = useRequest();
 
   const details = deviceDetailEntity.deviceDetails;
   const pdor = deviceDetailEntity.pdorDevice;
@@ -109,15 +109,10 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
   const toCheckComplete = (po: BaseObjPo) =>
     Navigator.pushReplacementNamed('/checkComplete', { pdorId: dataText(po, 'pdorId') });
 
-  const showFailure = (po: BaseObjPo) => ToastUtils.showToast(po.rinfo ?? '');
-
+  // A refusal toasts its rinfo; a reply that comes after the page has gone changes nothing.
   const retreatMethod = async () => {
-    ProgressDialog.showProgress();
-    const text = await DeviceApi.addPdorInExit(pdor?.pdorId);
-    ProgressDialog.dismiss();
-    const po = decodeObj(text);
-    if (!isOk(po)) showFailure(po);
-    else toCheckComplete(po);
+    const po = await submit(() => DeviceApi.addPdorInExit(pdor?.pdorId));
+    if (po && isOk(po)) toCheckComplete(po);
   };
 
   const addBathPdorApplyApprove = async (action: string) => {
@@ -126,17 +121,12 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
       ['applyStatus', action === APPROVE_PASS ? '1' : '2'],
       ['remark', opinion],
     ]);
-    ProgressDialog.showProgress();
-    const text =
+    const po = await submit(() =>
       pdorStatus === DeviceStatus.entryPending
-        ? await DeviceApi.addPdorInEnterApprove(map)
-        : await DeviceApi.addPdorInChangePlaceApplyApprove(map);
-    ProgressDialog.dismiss();
-    const po = decodeObj(text);
-    if (!isOk(po)) {
-      showFailure(po);
-      return;
-    }
+        ? DeviceApi.addPdorInEnterApprove(map)
+        : DeviceApi.addPdorInChangePlaceApplyApprove(map),
+    );
+    if (!po || !isOk(po)) return;
     EventBusManager.fire(APPROVAL_DONE);
     EventBusManager.fire(BADGE_REFRESH);
     toCheckComplete(po);

@@ -36,7 +36,13 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <LoginFrame onLogin={() => void state.login()} switchText="用户名密码登录" switchRoute="/loginPwd" dark={dark}>
-      <LoginField kind="phone" testID="login.phone" placeholder="请输入手机号码" dark={dark} {...state.form.bind('phone')} />
+      <LoginField
+        kind="phone"
+        testID="login.phone"
+        placeholder="请输入手机号码"
+        dark={dark}
+        {...state.form.bind('phone')}
+      />
       <LoginField
         kind="code"
         testID="login.code"

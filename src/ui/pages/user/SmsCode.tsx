@@ -3,12 +3,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { asData, submit, useRequest, type RequestScope } from '../../../api/request';
 import { UserApi } from '../../../api/UserApi';
-import { decodeObj, MALFORMED_REPLY } from '../../../bean/po/decode';
+import { isOk, MALFORMED_REPLY } from '../../../bean/po/decode';
 import { VerifySaltEntity } from '../../../bean/verify_salt_entity';
 import { Settings } from '../../../common/Settings';
 import { Colors, LoginColors, LoginSizes } from '../../../common/Theme';
-import { ProgressDialog } from '../../../utils/ProgressDialog';
 import { RuleUtils } from '../../../utils/RuleUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
 
@@ -29,19 +29,16 @@ export function registerCodeType(title: string | null | undefined): SmsCodeTypeV
 export const COUNTDOWN_TICKS = 60;
 const TICK_MS = 1000;
 
-function replyOf(send: () => Promise<string>): Promise<string> {
-  // The client answers failures with an envelope; a fault of its own reads as a malformed reply.
-  return send().catch(() => '');
-}
-
 /**
  * Asks the server to send a code to `phone`. The countdown starts before anything is sent and
- * no failure stops it, so the button cannot be used to flood the server.
+ * no failure stops it, so the button cannot be used to flood the server. The salt and the code
+ * are asked one after the other, each under the overlay; a refusal shows its rinfo.
  */
 export async function requestSmsCode(
   phone: string,
   vCodeType: SmsCodeTypeValue,
   startCountdown: () => void,
+  scope?: RequestScope,
 ): Promise<void> {
   if (phone === '') {
     ToastUtils.showToast('手机号码不能为空');
@@ -52,31 +49,17 @@ export async function requestSmsCode(
     return;
   }
   startCountdown();
-  ProgressDialog.showProgress();
-  try {
-    const saltPo = decodeObj(await replyOf(() => UserApi.getVerifySalt(phone, vCodeType)));
-    if (saltPo.rcode !== 0) {
-      ProgressDialog.dismiss();
-      ToastUtils.showToast(saltPo.rinfo ?? '');
-      return;
-    }
-    let salt: string | null = null;
-    try {
-      salt = VerifySaltEntity.fromJson(saltPo.data).verifySaltCode;
-    } catch {
-      salt = null;
-    }
-    if (!salt) {
-      ProgressDialog.dismiss();
-      ToastUtils.showToast(MALFORMED_REPLY);
-      return;
-    }
-    const codePo = decodeObj(await replyOf(() => UserApi.getCode(phone, vCodeType, Settings.smsAnswer(salt, phone))));
-    ProgressDialog.dismiss();
-    if (codePo.rcode !== 0) ToastUtils.showToast(codePo.rinfo ?? '');
-  } finally {
-    ProgressDialog.dismiss();
+  const saltPo = await submit(() => UserApi.getVerifySalt(phone, vCodeType), {
+    scope,
+    decode: asData(VerifySaltEntity),
+  });
+  if (!saltPo || !isOk(saltPo)) return;
+  const salt = saltPo.record?.verifySaltCode;
+  if (!salt) {
+    ToastUtils.showToast(MALFORMED_REPLY);
+    return;
   }
+  await submit(() => UserApi.getCode(phone, vCodeType, Settings.smsAnswer(salt, phone)), { scope });
 }
 
 /** The countdown of one page: the counter and `startCountdown`; the timer ends with the page. */
@@ -116,9 +99,10 @@ export function useSmsCode(vCodeType: SmsCodeTypeValue): {
   requestCode: (phone: string) => Promise<void>;
 } {
   const { counter, startCountdown } = useCountdown();
+  const { scope } = useRequest();
   const requestCode = useCallback(
-    (phone: string) => requestSmsCode(phone, vCodeType, startCountdown),
-    [vCodeType, startCountdown],
+    (phone: string) => requestSmsCode(phone, vCodeType, startCountdown, scope),
+    [vCodeType, startCountdown, scope],
   );
   return { counter, startCountdown, requestCode };
 }

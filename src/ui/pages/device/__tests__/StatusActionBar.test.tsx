@@ -206,3 +206,44 @@ describe('StatusActionBar approvals', () => {
     expect(screen.getByTestId('auditDialog.opinion').props.value).toBe('不合格');
   });
 });
+
+describe('StatusActionBar replies', () => {
+  const EXIT = 'n/pdor/addPdorInExit';
+  const ENTER = 'n/pdor/addPdorInEnterApprove';
+
+  it.each([
+    ['exit', '1', 'actionBar.exit', 'exitDialog.continue', EXIT],
+    ['approval', '6', 'actionBar.approve', 'auditDialog.confirm', ENTER],
+  ])(
+    'a late %s success after the page has gone changes no route and fires nothing',
+    async (_, status, button, confirm, path) => {
+      server.on(path, ok({ pdorId: 'r9' }));
+      const gate = server.hold(path);
+      const notices: unknown[] = [];
+      const sub = EventBusManager.listen((e) => notices.push(e));
+      render(<StatusActionBar deviceDetailEntity={entity(status)} manageType="0" approver />);
+      await tap(button);
+      await tap(confirm);
+      expect(ProgressDialog._isShowing).toBe(true);
+      screen.unmount();
+      await act(async () => gate.release());
+      sub.cancel();
+      expect(replace).not.toHaveBeenCalled();
+      expect(notices).toEqual([]);
+      expect(ToastUtils.shown()).toEqual([]);
+      expect(ProgressDialog._isShowing).toBe(false);
+    },
+  );
+
+  it.each([
+    ['exit', '1', 'actionBar.exit', 'exitDialog.continue', EXIT],
+    ['approval', '7', 'actionBar.reject', 'auditDialog.confirm', 'n/pdor/addPdorInChangePlaceApplyApprove'],
+  ])('a %s refused without a text shows "操作失败"', async (_, status, button, confirm, path) => {
+    server.on(path, {});
+    bar(status);
+    await tap(button);
+    await tap(confirm);
+    expect(ToastUtils.shown()).toEqual(['操作失败']);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});

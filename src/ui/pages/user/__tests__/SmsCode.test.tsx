@@ -110,6 +110,8 @@ describe('SMS code request', () => {
     ],
     ['a salt reply without a salt', () => salt.mockResolvedValue(reply(0, {})), '数据格式错误', 0],
     ['a refused code request', () => code.mockResolvedValue(reply(9, undefined, '发送过于频繁')), '发送过于频繁', 1],
+    ['a salt reply without rcode or rinfo', () => salt.mockResolvedValue('{}'), '操作失败', 0],
+    ['a code reply without rcode or rinfo', () => code.mockResolvedValue('{}'), '操作失败', 1],
   ])('after %s shows the reason and keeps counting down', async (_name, arrange, message, codeCalls) => {
     arrange();
     render(<LoginPage />);
