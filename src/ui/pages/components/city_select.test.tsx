@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React, { useState } from 'react';
 import { FlatList, Text } from 'react-native';
 
+import { DeviceApi } from '../../../api/DeviceApi';
 import { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { withFixtureServer } from '../../../network/__testkit__/withFixtureServer';
 import { Navigator, RouteContext } from '../../../routes/Navigator';
@@ -45,7 +46,12 @@ const tree = {
   '1302': [region('路南区', '130202')],
   '44': [],
 };
-const hot = region('北京', '1101', 'B', { pAreaName: '北京市', provinceCode: '11', cityCode: '1101', regionCode: '110101' });
+const hot = region('北京', '1101', 'B', {
+  pAreaName: '北京市',
+  provinceCode: '11',
+  cityCode: '1101',
+  regionCode: '110101',
+});
 const okReply = { rcode: 0, rinfo: 'ok', data: { deepAreaSiteList: tree, hotAreaSiteList: [hot] } };
 
 // Two pages that both listen for the answer: the one that opened the picker and the one under it.
@@ -77,7 +83,8 @@ function mount(Picker: React.ComponentType) {
   return got;
 }
 
-const provinceNames = () => screen.getAllByTestId(/^province-\d+$/).map((r) => within(r).getByText(/.+/).props.children);
+const provinceNames = () =>
+  screen.getAllByTestId(/^province-\d+$/).map((r) => within(r).getByText(/.+/).props.children);
 
 describe('region pickers', () => {
   const server = withFixtureServer();
@@ -147,7 +154,12 @@ describe('region pickers', () => {
       expect(got).toHaveBeenCalledTimes(1);
       const [who, r] = got.mock.calls[0];
       expect(who).toBe('form');
-      expect(r.toJson()).toMatchObject({ pAreaName: '北京市', provinceCode: '11', cityCode: '1101', regionCode: '110101' });
+      expect(r.toJson()).toMatchObject({
+        pAreaName: '北京市',
+        provinceCode: '11',
+        cityCode: '1101',
+        regionCode: '110101',
+      });
       expect(screen.getByText('home:')).toBeTruthy();
     });
 
@@ -241,5 +253,23 @@ describe('region pickers', () => {
     await waitFor(() => expect(ToastUtils.shown()).toHaveLength(1));
     expect(ToastUtils.shown()[0]).not.toBe('');
     expect(screen.queryAllByTestId(/^province-/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['CitySelectCustomHeader', CitySelectCustomHeader],
+    ['CitySelectThree', CitySelectThree],
+  ])('%s left before its reply shows nothing of it', async (_name, Picker) => {
+    server.fx.script(AREA_PATH, { body: { rcode: 1, rinfo: '地区数据加载失败' }, delayMs: 50 });
+    const real = DeviceApi.getDeepAreaSiteList.bind(DeviceApi);
+    let reply: Promise<string> = Promise.resolve('');
+    const spy = jest.spyOn(DeviceApi, 'getDeepAreaSiteList').mockImplementation((deep) => (reply = real(deep)));
+    mount(Picker);
+    await waitFor(() => expect(spy).toHaveBeenCalled());
+    screen.unmount();
+    await act(async () => {
+      await reply;
+    });
+    spy.mockRestore();
+    expect(ToastUtils.shown()).toEqual([]);
   });
 });

@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
+import { asRecord, load, type RequestScope } from '../../../api/request';
 import { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { CityRegionEntity } from '../../../bean/city_region_entity';
-import { decodeRecord, isOk } from '../../../bean/po/decode';
+import { isOk } from '../../../bean/po/decode';
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
 import { PickerAnswer } from '../../../utils/PickerAnswer';
-import { ToastUtils } from '../../../utils/ToastUtils';
 
 export const CITY_REGION_KEY = 'cityRegionDataBean';
 export const PICKER_TITLE = '选择城市';
@@ -68,14 +68,17 @@ export interface RegionData {
   tree: RegionTree;
 }
 
-/** Loads the tree once; a failed reply shows its text and gives null. */
-export async function loadRegionData(showDeep: '2' | '3'): Promise<RegionData | null> {
-  const text = await DeviceApi.getDeepAreaSiteList(showDeep);
-  const po = decodeRecord(text, CityRegionEntity);
-  if (!isOk(po)) {
-    ToastUtils.showToast(po.rinfo ?? '');
-    return null;
-  }
+/**
+ * Loads the tree once; a failed reply shows its text and gives null, as does a reply that comes
+ * after the picker has gone.
+ */
+export async function loadRegionData(showDeep: '2' | '3', scope?: RequestScope): Promise<RegionData | null> {
+  const po = await load(() => DeviceApi.getDeepAreaSiteList(showDeep), {
+    scope,
+    toast: true,
+    decode: asRecord(CityRegionEntity),
+  });
+  if (!po || !isOk(po)) return null;
   const data = po.record?.data ?? null;
   const tree = (data?.deepAreaSiteList ?? {}) as RegionTree;
   return {
@@ -86,21 +89,21 @@ export async function loadRegionData(showDeep: '2' | '3'): Promise<RegionData | 
 }
 
 /** The life of both picker pages: load once at the start, open a province's sheet, answer. */
-export abstract class RegionPickerState<S extends { tree: RegionTree }> extends Component<{ routeKey: string }, S> {
+export interface RegionPickerProps {
+  routeKey: string;
+  /** The picker page's requests: a reply after the page has gone is dropped. */
+  scope: RequestScope;
+}
+
+export abstract class RegionPickerState<S extends { tree: RegionTree }> extends Component<RegionPickerProps, S> {
   // Only the page that opened the picker takes the answer, and only once.
   private readonly answer = new PickerAnswer(this.props.routeKey);
-  protected alive = false;
 
   abstract loadData(): Promise<void>;
   abstract _bottomSheet(province: CityRegionDataBean, cities: CityRegionDataBean[]): void;
 
   override componentDidMount(): void {
-    this.alive = true;
     void this.loadData();
-  }
-
-  override componentWillUnmount(): void {
-    this.alive = false;
   }
 
   /** A province without cities opens nothing. */

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRequest } from '../../../api/request';
 import type { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
 import { useRouteKey } from '../../../routes/Navigator';
@@ -25,15 +26,15 @@ interface State {
 }
 
 export function CitySelectCustomHeader() {
-  return <_CitySelectCustomHeaderState routeKey={useRouteKey()} />;
+  return <_CitySelectCustomHeaderState routeKey={useRouteKey()} scope={useRequest().scope} />;
 }
 
 class _CitySelectCustomHeaderState extends RegionPickerState<State> {
   override state: State = { provinces: [], hot: [], tree: {}, sheet: null };
 
   async loadData(): Promise<void> {
-    const data = await loadRegionData('2');
-    if (data && this.alive) this.setState({ provinces: data.provinces, hot: data.hot, tree: data.tree });
+    const data = await loadRegionData('2', this.props.scope);
+    if (data) this.setState({ provinces: data.provinces, hot: data.hot, tree: data.tree });
   }
 
   private chooseHot(region: CityRegionDataBean): void {
@@ -89,7 +90,11 @@ class _CitySelectCustomHeaderState extends RegionPickerState<State> {
             data={sheet?.cities ?? []}
             keyExtractor={(c, i) => `${c.areaSiteId ?? ''}:${i}`}
             renderItem={({ item, index }) => (
-              <Pressable testID={`city-${index}`} style={styles.cityRow} onPress={() => sheet && this.chooseCity(sheet.province, item)}>
+              <Pressable
+                testID={`city-${index}`}
+                style={styles.cityRow}
+                onPress={() => sheet && this.chooseCity(sheet.province, item)}
+              >
                 <Text style={styles.rowText}>{item.areaName}</Text>
               </Pressable>
             )}

@@ -4,6 +4,7 @@
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useRequest } from '../../../api/request';
 import type { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
 import { useRouteKey } from '../../../routes/Navigator';
@@ -36,7 +37,7 @@ interface State {
 }
 
 export function CitySelectThree() {
-  return <_CitySelectThreeState routeKey={useRouteKey()} />;
+  return <_CitySelectThreeState routeKey={useRouteKey()} scope={useRequest().scope} />;
 }
 
 class _CitySelectThreeState extends RegionPickerState<State> {
@@ -45,8 +46,8 @@ class _CitySelectThreeState extends RegionPickerState<State> {
   private activeCity = { name: '', id: '' };
 
   async loadData(): Promise<void> {
-    const data = await loadRegionData('3');
-    if (data && this.alive) this.setState({ provinces: data.provinces, tree: data.tree });
+    const data = await loadRegionData('3', this.props.scope);
+    if (data) this.setState({ provinces: data.provinces, tree: data.tree });
   }
 
   _bottomSheet(province: CityRegionDataBean, cities: CityRegionDataBean[]): void {
@@ -87,7 +88,11 @@ class _CitySelectThreeState extends RegionPickerState<State> {
   // The tree's own selection mark is not drawn.
   private districtCell(sheet: Sheet, district: CityRegionDataBean): React.ReactNode {
     return (
-      <Pressable testID={`district-${district.areaSiteId ?? ''}`} style={styles.district} onPress={() => this.chooseDistrict(sheet, district)}>
+      <Pressable
+        testID={`district-${district.areaSiteId ?? ''}`}
+        style={styles.district}
+        onPress={() => this.chooseDistrict(sheet, district)}
+      >
         <Text style={styles.districtText} numberOfLines={1}>
           {district.areaName}
         </Text>
@@ -132,7 +137,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
   },
-  cityIdle: { backgroundColor: Colors.white, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.divider },
+  cityIdle: {
+    backgroundColor: Colors.white,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: Colors.divider,
+  },
   activeBar: { width: 3, height: 16, marginRight: 8, backgroundColor: Colors.primary },
   cityText: { flex: 1, fontSize: Sizes.fontNormal, color: Colors.text, paddingHorizontal: 8 },
   district: { height: 45, justifyContent: 'center', paddingHorizontal: 16 },
