@@ -24,6 +24,7 @@ import { ExamineApprovePage } from './examineApprove/ExamineApprovePage';
 import { HomePage } from './home/HomePage';
 import { MyPage } from './person/MyPage';
 import { ReportFormPage } from './report/ReportFormPage';
+import { BottomSheet } from './components/base/Dialog';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 export const PROJECT_SWITCHED = '项目切换成功';
@@ -105,17 +106,13 @@ function useTabsPageState(args: RouteArgs | null | undefined) {
   /** true: the press was handled here (it never pops the shell). */
   const onBackPress = useCallback((): boolean => {
     if (Navigator.currentRouteName() !== '/tabs') return false;
-    if (sheetOpen) {
-      setSheetOpen(false);
-      return true;
-    }
     const now = Date.now();
     const last = lastBackPress.current;
     lastBackPress.current = now;
     if (last != null && now - last <= BACK_EXIT_WINDOW_MS) exitApp();
     else ToastUtils.showToast('再按一次退出');
     return true;
-  }, [sheetOpen]);
+  }, []);
 
   return {
     index,
@@ -236,30 +233,29 @@ export function TabsPage({ arguments: args }: PageProps): React.JSX.Element {
           <TabIcon name="add" size={TabSizes.addButton * 0.6} color={TabColors.addIcon} />
         </Pressable>
       </View>
-      {state.sheetOpen && (
-        <OperationsSheet
-          direct={direct}
-          bottomInset={insets.bottom}
-          onClose={() => state.setSheetOpen(false)}
-          onOperation={() => void state._scan()}
-        />
-      )}
+      <OperationsSheet
+        visible={state.sheetOpen}
+        direct={direct}
+        onClose={() => state.setSheetOpen(false)}
+        onOperation={() => void state._scan()}
+      />
     </View>
   );
 }
 
 /**
  * The six device operations; each starts with the scanner. Drawn inside the shell, so the
- * scanner comes over it and the sheet is still open when the scanner closes.
+ * scanner comes over it and the sheet is still open when the scanner closes. The back key and a
+ * tap outside close it.
  */
 function OperationsSheet({
+  visible,
   direct,
-  bottomInset,
   onClose,
   onOperation,
 }: {
+  visible: boolean;
   direct: boolean;
-  bottomInset: number;
   onClose: () => void;
   onOperation: () => void;
 }) {
@@ -276,37 +272,41 @@ function OperationsSheet({
     ],
   ];
   return (
-    <View style={styles.sheetLayer} testID="tabs.sheet">
-      <Pressable style={styles.sheetBarrier} testID="tabs.sheet.barrier" onPress={onClose} />
-      <View style={[styles.sheet, { height: TabSizes.sheetHeight + bottomInset, paddingBottom: bottomInset }]}>
-        {rows.map((row, r) => (
-          <View key={r} style={styles.sheetRow}>
-            {row.map(([icon, label]) => (
-              <Pressable
-                key={icon}
-                testID={`tabs.sheet.${icon}`}
-                accessibilityRole="button"
-                style={styles.operation}
-                onPress={onOperation}
-              >
-                <TabIcon name={icon} size={TabSizes.sheetIcon} color={Colors.accent} />
-                <Text style={styles.operationLabel}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ))}
-        <Pressable
-          testID="tabs.sheet.close"
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={10}
-          style={styles.close}
-          onPress={onClose}
-        >
-          <TabIcon name="close" size={TabSizes.sheetClose} color={TabColors.sheetClose} />
-        </Pressable>
-      </View>
-    </View>
+    <BottomSheet
+      visible={visible}
+      presentation="page"
+      height={TabSizes.sheetHeight}
+      onClose={onClose}
+      style={styles.sheet}
+      testID="tabs.sheet"
+    >
+      {rows.map((row, r) => (
+        <View key={r} style={styles.sheetRow}>
+          {row.map(([icon, label]) => (
+            <Pressable
+              key={icon}
+              testID={`tabs.sheet.${icon}`}
+              accessibilityRole="button"
+              style={styles.operation}
+              onPress={onOperation}
+            >
+              <TabIcon name={icon} size={TabSizes.sheetIcon} color={Colors.accent} />
+              <Text style={styles.operationLabel}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+      <Pressable
+        testID="tabs.sheet.close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        style={styles.close}
+        onPress={onClose}
+      >
+        <TabIcon name="close" size={TabSizes.sheetClose} color={TabColors.sheetClose} />
+      </Pressable>
+    </BottomSheet>
   );
 }
 
@@ -349,9 +349,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  sheetLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheetBarrier: { ...StyleSheet.absoluteFill, backgroundColor: Colors.barrier },
-  sheet: { backgroundColor: Colors.surface, paddingTop: Spacing.l },
+  sheet: { paddingTop: Spacing.l },
   sheetRow: { flexDirection: 'row', justifyContent: 'space-around', marginBottom: Spacing.l },
   operation: { flex: 1, alignItems: 'center', gap: Spacing.s },
   operationLabel: { color: TabColors.sheetLabel, fontSize: TabSizes.label },

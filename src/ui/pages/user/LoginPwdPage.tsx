@@ -1,15 +1,16 @@
 // "/loginPwd": login by phone number and password; on Android the agreement and privacy dialog
 // until the user has agreed once.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { UserApi } from '../../../api/UserApi';
 import { dataText, decodeObj, isOk } from '../../../bean/po/decode';
-import { Colors, DialogSizes, Sizes, Spacing } from '../../../common/Theme';
-import { addBackListener, exitApp } from '../../../platform/systemBack';
+import { Colors, Sizes } from '../../../common/Theme';
+import { exitApp } from '../../../platform/systemBack';
 import { Navigator } from '../../../routes/Navigator';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
 import { useForm } from '../../../utils/useForm';
+import { ConfirmDialog } from '../components/base/Dialog';
 import { loginOptions } from './loginAnswer';
 import { LoginField, LoginFrame } from './LoginParts';
 
@@ -96,7 +97,8 @@ export function LoginPwdPage(): React.JSX.Element {
 
 /**
  * The first-start dialog. It is drawn inside the page, not as a window above every page, so the
- * policy texts it opens come over it and it is still there when they close.
+ * policy texts it opens come over it and it is still there when they close. A tap outside does not
+ * close it; the back key leaves the app, as "暂不使用" does (a policy page over it just goes back).
  */
 function PolicyDialog({
   agreementUrl,
@@ -107,89 +109,38 @@ function PolicyDialog({
   privacyUrl: string;
   onAgree: () => void;
 }) {
-  // The back key leaves the app while the dialog is up, but only pops a policy page over it.
-  useEffect(
-    () =>
-      addBackListener(() => {
-        if (Navigator.currentRouteName() !== '/loginPwd') return false;
-        exitApp();
-        return true;
-      }),
-    [],
-  );
-
   const open = (url: string, title: string) => Navigator.pushNamed('/webView', { url, title });
 
   return (
-    <View style={styles.barrier} testID="policy.dialog">
-      <View style={styles.dialog}>
-        <Text style={styles.heading}>服务协议和隐私政策</Text>
-        <Text style={styles.body}>
-          请你务必审慎阅读、充分理解“用户协议“和“隐私政策“各条款,包括但不限于:为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。你可以在“个人信息”中查看、变更、删除个人信息并管理你的授权。你可阅读
-          <Text style={styles.bodyLink} testID="policy.agreement" onPress={() => open(agreementUrl, '用户协议')}>
-            《服务协议》
-          </Text>
-          和
-          <Text style={styles.bodyLink} testID="policy.privacy" onPress={() => open(privacyUrl, '隐私政策')}>
-            《隐私政策》
-          </Text>
-          了解详细信息。如你同意,请点击“同意“开始接受我们的服务。
+    <ConfirmDialog
+      visible
+      presentation="page"
+      closeOnOutsideTap={false}
+      title="服务协议和隐私政策"
+      cancelText="暂不使用"
+      confirmText="同意"
+      onCancel={exitApp}
+      onConfirm={onAgree}
+      testID="policy.dialog"
+      cancelTestID="policy.decline"
+      confirmTestID="policy.agree"
+    >
+      <Text style={styles.body}>
+        请你务必审慎阅读、充分理解“用户协议“和“隐私政策“各条款,包括但不限于:为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。你可以在“个人信息”中查看、变更、删除个人信息并管理你的授权。你可阅读
+        <Text style={styles.bodyLink} testID="policy.agreement" onPress={() => open(agreementUrl, '用户协议')}>
+          《服务协议》
         </Text>
-        <View style={styles.actions}>
-          <Pressable testID="policy.decline" accessibilityRole="button" style={styles.decline} onPress={exitApp}>
-            <Text style={styles.declineText}>暂不使用</Text>
-          </Pressable>
-          <Pressable testID="policy.agree" accessibilityRole="button" style={styles.agree} onPress={onAgree}>
-            <Text style={styles.agreeText}>同意</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
+        和
+        <Text style={styles.bodyLink} testID="policy.privacy" onPress={() => open(privacyUrl, '隐私政策')}>
+          《隐私政策》
+        </Text>
+        了解详细信息。如你同意,请点击“同意“开始接受我们的服务。
+      </Text>
+    </ConfirmDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: Colors.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.xl,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: DialogSizes.maxWidth,
-    borderRadius: DialogSizes.radius,
-    backgroundColor: Colors.surface,
-    padding: Spacing.l,
-  },
-  heading: {
-    textAlign: 'center',
-    fontSize: Sizes.fontLarge,
-    fontWeight: 'bold',
-    color: Colors.text,
-    marginBottom: Spacing.m,
-  },
-  body: { fontSize: Sizes.fontNormal, lineHeight: 22, color: Colors.text },
+  body: { fontSize: Sizes.fontNormal, lineHeight: Sizes.lineHeight, color: Colors.text },
   bodyLink: { color: Colors.warning },
-  actions: { flexDirection: 'row', marginTop: Spacing.l, gap: Spacing.m },
-  decline: {
-    flex: 1,
-    height: Sizes.buttonHeight,
-    borderRadius: Sizes.radiusSmall,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  declineText: { color: Colors.textHint, fontSize: Sizes.fontMedium },
-  agree: {
-    flex: 1,
-    height: Sizes.buttonHeight,
-    borderRadius: Sizes.radiusSmall,
-    backgroundColor: Colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  agreeText: { color: Colors.white, fontSize: Sizes.fontMedium },
 });

@@ -23,7 +23,7 @@
  * testIDs: the box gets `testID`, the dimmed area `${testID}.barrier`, the buttons
  * `${testID}.cancel` and `${testID}.confirm` unless `cancelTestID` / `confirmTestID` name them.
  */
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -40,7 +40,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, DialogSizes, Sizes, Spacing } from '../../../../common/Theme';
 import { addBackListener } from '../../../../platform/systemBack';
-import { navigationRef, useRouteKey } from '../../../../routes/Navigator';
+import { Navigator, RouteContext } from '../../../../routes/Navigator';
 import { Button } from './Button';
 
 export type DialogPresentation = 'window' | 'page';
@@ -56,10 +56,9 @@ interface LayerProps {
   children: React.ReactNode;
 }
 
-/** True when no navigator is up (tests) or the page of `routeKey` is the one shown. */
-function isTopPage(routeKey: string): boolean {
-  if (!routeKey || !navigationRef.isReady()) return true;
-  return navigationRef.getCurrentRoute()?.key === routeKey;
+/** True when the page of the route `name` is the one shown (or the dialog stands in no route). */
+function isTopPage(name: string): boolean {
+  return !name || Navigator.currentRouteName() === name;
 }
 
 function DialogLayer({
@@ -71,17 +70,17 @@ function DialogLayer({
   testID,
   children,
 }: LayerProps): React.JSX.Element | null {
-  const routeKey = useRouteKey();
+  const routeName = useContext(RouteContext).name;
 
   // A window dialog gets the back key through the modal; one drawn in the page listens itself.
   useEffect(() => {
     if (!visible || presentation !== 'page') return;
     return addBackListener(() => {
-      if (!isTopPage(routeKey)) return false;
+      if (!isTopPage(routeName)) return false;
       onRequestClose();
       return true;
     });
-  }, [visible, presentation, routeKey, onRequestClose]);
+  }, [visible, presentation, routeName, onRequestClose]);
 
   if (!visible) return null;
 

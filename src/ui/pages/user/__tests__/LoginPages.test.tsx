@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { UserApi } from '../../../../api/UserApi';
 import { __resetBackForTest, exitRequests, pressBack } from '../../../../platform/systemBack.memory';
-import { Navigator } from '../../../../routes/Navigator';
+import { Navigator, RouteContext } from '../../../../routes/Navigator';
 import { SharedPreferencesUtil } from '../../../../utils/SharedPreferencesUtils';
 import { ToastUtils } from '../../../../utils/ToastUtils';
 import { LoginPage } from '../LoginPage';
@@ -160,7 +160,11 @@ describe('agreement dialog on Android', () => {
   });
 
   it('closes the app on "暂不使用" and on the back key, but lets a text page over it go back', async () => {
-    render(<LoginPwdPage />);
+    render(
+      <RouteContext.Provider value={{ key: 'loginPwd-1', name: '/loginPwd' }}>
+        <LoginPwdPage />
+      </RouteContext.Provider>,
+    );
     await waitFor(() => expect(screen.getByTestId('policy.dialog')).toBeTruthy());
     await tap('policy.decline');
     expect(exitRequests()).toBe(1);
