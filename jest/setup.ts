@@ -12,6 +12,17 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
-// Our secure-store layer keeps secrets in memory under test.
+// Our platform layers run on their memory twins under test.
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore.memory'));
 jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSystem.memory'));
+jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker.memory'));
+
+// Every toast is logged for the tests (src/testing/toasts.ts) on its way to the real one.
+jest.mock('../src/utils/ToastUtils', () => {
+  const real = jest.requireActual('../src/utils/ToastUtils');
+  return { ...real, ToastUtils: require('../src/testing/toasts').recordingToasts(real.ToastUtils) };
+});
+
+// The app's debug lines (request paths, decode failures) would bury the test report; tests that
+// read them spy on console.debug. JEST_DEBUG_LOG=1 shows them.
+if (!process.env.JEST_DEBUG_LOG) console.debug = () => undefined;

@@ -1,11 +1,11 @@
-// QR scanning on the phones: the camera through expo-camera, album pictures through the image
-// picker and the camera module's still-image decoder.
+// QR scanning on the phones: the camera through expo-camera, album pictures through our image
+// picker layer and the camera module's still-image decoder.
 import { Camera, CameraView, scanFromURLAsync } from 'expo-camera';
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/Theme';
+import { pickImages } from './imagePicker';
 import { ScannerOverlay, type QrScannerViewProps, useScanGate } from './scannerOverlay';
 
 export type { QrScannerViewProps } from './scannerOverlay';
@@ -20,8 +20,8 @@ export async function requestCameraPermission(): Promise<boolean> {
 }
 
 async function decodeAlbumPicture(): Promise<string | null> {
-  const picked = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
-  const uri = picked.canceled ? null : picked.assets?.[0]?.uri;
+  const picked = await pickImages({ source: 'album', max: 1 });
+  const uri = picked.ok ? picked.images[0]?.uri : null;
   if (!uri) return null;
   const found = await scanFromURLAsync(uri, ['qr']);
   return found[0]?.data ?? null;

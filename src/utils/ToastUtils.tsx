@@ -16,7 +16,6 @@ const DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
 let nextId = 1;
 let current: Toast[] = [];
 const listeners = new Set<Listener>();
-const shownLog: string[] = [];
 
 function publish(): void {
   for (const l of listeners) l(current);
@@ -26,22 +25,12 @@ export const ToastUtils = {
   /** One short centred message; earlier toasts are not cancelled. */
   showToast(msg: string): void {
     const toast = { id: nextId++, msg: String(msg ?? '') };
-    shownLog.push(toast.msg);
     current = [...current, toast];
     publish();
     setTimeout(() => {
       current = current.filter((t) => t.id !== toast.id);
       publish();
     }, DURATION_MS);
-  },
-
-  /** Test helper: every message shown since the last clear. */
-  shown(): readonly string[] {
-    return shownLog;
-  },
-
-  clearShown(): void {
-    shownLog.length = 0;
   },
 };
 

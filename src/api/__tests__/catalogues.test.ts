@@ -4,7 +4,7 @@
 // indexed keys.
 import { AddDeviceBean } from '../../bean/AddDeviceBean';
 import { ApproachDetectionEntity } from '../../bean/approach_detection_entity';
-import { withFixtureServer } from '../../network/__testkit__/withFixtureServer';
+import { withFixtureServer } from '../../testing/withFixtureServer';
 import { AppApi } from '../AppApi';
 import { CompanyApi } from '../CompanyApi';
 import { DeviceApi } from '../DeviceApi';

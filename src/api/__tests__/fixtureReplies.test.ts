@@ -36,7 +36,7 @@ import { VerifySaltEntity } from '../../bean/verify_salt_entity';
 import { WarnDeviceEntity } from '../../bean/warn_device_entity';
 import { Settings } from '../../common/Settings';
 import { smsAnswer } from '../../common/SmsAnswer';
-import { withFixtureServer } from '../../network/__testkit__/withFixtureServer';
+import { withFixtureServer } from '../../testing/withFixtureServer';
 import { AppApi } from '../AppApi';
 import { CompanyApi } from '../CompanyApi';
 import { DeviceApi } from '../DeviceApi';

@@ -1,4 +1,4 @@
-import { describeRecords } from '../__testkit__/recordCases';
+import { describeRecords } from '../../testing/recordCases';
 import { AboutUsEntity } from '../about_us_entity';
 import { AppInfo } from '../app_info';
 import { RecordDecodeError } from '../core/Record';

@@ -1,4 +1,4 @@
-import { describeRecords, describeSharedEncoders } from '../__testkit__/recordCases';
+import { describeRecords, describeSharedEncoders } from '../../testing/recordCases';
 import { ApproachDetectionDataDtachecklist, ApproachDetectionEntity } from '../approach_detection_entity';
 import { DeviceEnableEntity, DeviceEnableLastpdorlog } from '../device_enable_entity';
 import { DeviceSecurityCheckEntity, DeviceSecurityCheckPdtclast } from '../device_security_check_entity';

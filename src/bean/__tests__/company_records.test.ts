@@ -1,4 +1,4 @@
-import { describeRecords, describeSharedEncoders } from '../__testkit__/recordCases';
+import { describeRecords, describeSharedEncoders } from '../../testing/recordCases';
 import { CityRegionEntity } from '../city_region_entity';
 import { CityRegionDataBean, CityRegionModel } from '../CityRegionDataBean';
 import { CompanyEntity } from '../company_entity';

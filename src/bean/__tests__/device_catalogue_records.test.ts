@@ -1,4 +1,4 @@
-import { describeRecords, describeSharedEncoders } from '../__testkit__/recordCases';
+import { describeRecords, describeSharedEncoders } from '../../testing/recordCases';
 import { DeviceBrandEntity } from '../device_brand_entity';
 import { DeviceCompanyEntity } from '../device_company_entity';
 import { DeviceFilterProjectBprojectlist, DeviceFilterProjectEntity } from '../device_filter_project_entity';

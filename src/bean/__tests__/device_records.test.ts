@@ -1,4 +1,4 @@
-import { describeRecords, describeSharedEncoders } from '../__testkit__/recordCases';
+import { describeRecords, describeSharedEncoders } from '../../testing/recordCases';
 import {
   DeviceDetailDevicedetails,
   DeviceDetailEntity,

@@ -1,4 +1,4 @@
-import { describeRecords, describeSharedEncoders } from '../__testkit__/recordCases';
+import { describeRecords, describeSharedEncoders } from '../../testing/recordCases';
 import { InspectionRecordFirstpdtcitemlistPdtcitemlist } from '../inspection_record_entity';
 import {
   ManageRecordEntity,

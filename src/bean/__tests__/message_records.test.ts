@@ -1,4 +1,4 @@
-import { describeRecords } from '../__testkit__/recordCases';
+import { describeRecords } from '../../testing/recordCases';
 import { ApplyApproveBean } from '../ApplyApproveBean';
 import { BlackEntity } from '../black_entity';
 import { MessageEntity } from '../message_entity';

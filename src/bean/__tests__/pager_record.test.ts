@@ -1,4 +1,4 @@
-import { describeRecords } from '../__testkit__/recordCases';
+import { describeRecords } from '../../testing/recordCases';
 import { RecordDecodeError } from '../core/Record';
 import { Pager } from '../po/pager_entity';
 

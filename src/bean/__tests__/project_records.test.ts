@@ -1,4 +1,4 @@
-import { describeRecords, describeSharedEncoders } from '../__testkit__/recordCases';
+import { describeRecords, describeSharedEncoders } from '../../testing/recordCases';
 import { BidSectionEntity } from '../bid_section_entity';
 import { MyProjectEntity } from '../my_project_entity';
 import { MyProjectTeamEntity } from '../my_project_team_entity';

@@ -1,4 +1,4 @@
-import { describeRecords } from '../__testkit__/recordCases';
+import { describeRecords } from '../../testing/recordCases';
 import {
   InspectionRecordEntity,
   InspectionRecordFirstpdtcitemlist,

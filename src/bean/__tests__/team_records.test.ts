@@ -1,4 +1,4 @@
-import { describeRecords } from '../__testkit__/recordCases';
+import { describeRecords } from '../../testing/recordCases';
 import { MyProjectUserGroupEntity } from '../my_project_user_group_entity';
 import {
   TeamPersonDetailEntity,

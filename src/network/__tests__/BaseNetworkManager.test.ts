@@ -7,9 +7,9 @@ import { UserEntity } from '../../bean/user_entity';
 import { Settings } from '../../common/Settings';
 import { BaseInfoUtils } from '../../utils/BaseInfoUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { randomParamMaps } from '../__testkit__/randomParams';
-import { realFetch } from '../__testkit__/realFetch';
-import { withFixtureServer } from '../__testkit__/withFixtureServer';
+import { randomParamMaps } from '../../testing/randomParams';
+import { realFetch } from '../../testing/realFetch';
+import { withFixtureServer } from '../../testing/withFixtureServer';
 import { BaseNetworkManager, type Timeouts } from '../BaseNetworkManager';
 
 const server = withFixtureServer();

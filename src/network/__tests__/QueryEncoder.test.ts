@@ -1,4 +1,4 @@
-import { randomParamMaps } from '../__testkit__/randomParams';
+import { randomParamMaps } from '../../testing/randomParams';
 import { encodeQuery, encodeQueryComponent } from '../QueryEncoder';
 
 const q = (entries: [string, unknown][]) => encodeQuery(new Map(entries));

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startFixtureServer, type FixtureServer } from '../../../fixture-server/src/server';
-import { realFetch as fetch } from '../__testkit__/realFetch';
+import { realFetch as fetch } from '../../testing/realFetch';
 
 let fx: FixtureServer;
 let staticDir: string;

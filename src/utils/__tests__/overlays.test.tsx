@@ -4,6 +4,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { ProgressDialog, ProgressHost } from '../ProgressDialog';
 import { ToastHost, ToastUtils } from '../ToastUtils';
+import { toastsShown } from '../../testing/toasts';
 
 describe('ProgressDialog', () => {
   afterEach(() => act(() => ProgressDialog.dismiss()));
@@ -54,7 +55,7 @@ describe('ToastUtils', () => {
     expect(screen.getAllByTestId('toast')).toHaveLength(2);
     act(() => jest.advanceTimersByTime(2500));
     expect(screen.queryByTestId('toast')).toBeNull();
-    expect(ToastUtils.shown().slice(-2)).toEqual(['一', '二']);
+    expect(toastsShown().slice(-2)).toEqual(['一', '二']);
     jest.useRealTimers();
   });
 });

@@ -11,9 +11,9 @@ import { Navigator } from '../../../routes/Navigator';
 import type { RouteArgs } from '../../../routes/types';
 import { EventBusManager } from '../../../utils/EventBusManager';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { clearToasts, toastsShown } from '../../../testing/toasts';
 import { TabsPage } from '../TabsPage';
-import { clearStore, reply, userJson } from '../user/__testkit__/loginReplies';
+import { clearStore, reply, userJson } from '../../../testing/loginReplies';
 
 jest.mock('../../../platform/systemBack', () => jest.requireActual('../../../platform/systemBack.memory'));
 jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.web'));
@@ -36,7 +36,7 @@ let push: jest.SpyInstance;
 beforeEach(async () => {
   await clearStore();
   __resetBackForTest();
-  ToastUtils.clearShown();
+  clearToasts();
   mockDeviceArgs.length = 0;
   setCameraPermission(true);
   count = jest.spyOn(AppApi, 'getPdorApplyApproveWaitCheckCount').mockResolvedValue(reply(0, { approveCount: 3 }));
@@ -104,7 +104,7 @@ describe('tab shell', () => {
     await tap('tabs.sheet.stopUse');
     expect(push).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('tabs.sheet')).toBeTruthy();
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 
   it.each([
@@ -174,11 +174,11 @@ describe('back key on the main screen', () => {
   ])('a second press %p ms after the first leaves the app %p times', async (gap, exits) => {
     await open();
     expect(pressBack()).toBe(true);
-    expect(ToastUtils.shown()).toEqual(['再按一次退出']);
+    expect(toastsShown()).toEqual(['再按一次退出']);
     jest.setSystemTime(1_000_000 + gap);
     expect(pressBack()).toBe(true);
     expect(exitRequests()).toBe(exits);
-    expect(ToastUtils.shown()).toHaveLength(exits === 1 ? 1 : 2);
+    expect(toastsShown()).toHaveLength(exits === 1 ? 1 : 2);
   });
 
   it('starts a new window after a late press, and closes an open sheet first', async () => {
@@ -200,7 +200,7 @@ describe('back key on the main screen', () => {
     await open();
     (Navigator.currentRouteName as jest.Mock).mockReturnValue('/scan');
     expect(pressBack()).toBe(false);
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 });
 

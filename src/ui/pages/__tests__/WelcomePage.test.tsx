@@ -6,8 +6,8 @@ import { UserEntity } from '../../../bean/user_entity';
 import { Navigator } from '../../../routes/Navigator';
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { clearStore, reply, userJson } from '../user/__testkit__/loginReplies';
+import { clearToasts, toastsShown } from '../../../testing/toasts';
+import { clearStore, reply, userJson } from '../../../testing/loginReplies';
 import { WelcomePage } from '../WelcomePage';
 
 const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
@@ -18,7 +18,7 @@ let login: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   await clearStore();
-  ToastUtils.clearShown();
+  clearToasts();
   replace = jest.spyOn(Navigator, 'pushReplacementNamed').mockReturnValue(null);
   login = jest.spyOn(UserApi, 'login');
 });
@@ -71,7 +71,7 @@ describe('splash', () => {
     const user = await BaseInfoUtils.getUserEntity();
     expect(user?.projectUserShow).toMatchObject({ password: ' a b ', loginType: 2, manageType: '1' });
     expect(user?.pUserToken?.token).toBe('tok-new');
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('opens "/loginPwd" without a request when the store cannot be read', async () => {
@@ -97,6 +97,6 @@ describe('splash', () => {
     expect(login).toHaveBeenCalledWith('13800000000', '1', { password: '' });
     expect(replace.mock.calls).toEqual([['/loginPwd']]);
     expect(await BaseInfoUtils.getUserEntity()).toBeNull();
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { __callsForTest, __clearCallsForTest } from '../../../../modules/pdf-viewer/index.web';
-import { withFixtureServer } from '../../../network/__testkit__/withFixtureServer';
+import { withFixtureServer } from '../../../testing/withFixtureServer';
 import { __clearFilesForTest, __filesForTest } from '../../../platform/fileSystem.memory';
 import { PDFViewerScaffold } from '../components/pdf/PDFViewerScaffold';
 import { DOWNLOAD_FAILED, DOWNLOAD_TIMED_OUT, PDFDownloadSettings, PDFScreenPage, pdfFileName } from './PDFScreenPage';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Navigator } from '../../../routes/Navigator';
 import { Colors, ComponentColors } from '../../../common/Theme';
 import { PreviewImagesView } from './PreviewImagesView';
-import { tap, touchEvent } from './testing/gestures';
+import { tap, touchEvent } from '../../../testing/gestures';
 
 jest.mock('../../../routes/Navigator', () => ({ Navigator: { pop: jest.fn() } }));
 

@@ -5,9 +5,9 @@ import { FlatList, Text } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
-import { withFixtureServer } from '../../../network/__testkit__/withFixtureServer';
+import { withFixtureServer } from '../../../testing/withFixtureServer';
 import { Navigator, RouteContext } from '../../../routes/Navigator';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { clearToasts, toastsShown } from '../../../testing/toasts';
 import { useEventData } from '../../../utils/useEventBus';
 import { CitySelectCustomHeader } from './city_select_custom_header';
 import { CITY_REGION_KEY, INDEX_BAR_TWO } from './city_select_common';
@@ -101,7 +101,7 @@ describe('region pickers', () => {
   });
 
   beforeEach(() => {
-    ToastUtils.clearShown();
+    clearToasts();
     jest.mocked(Navigator.pop).mockClear();
     jest.mocked(Navigator.routeKeyBelow).mockImplementation((k) => (k === 'picker' ? 'form' : null));
     server.fx.script(AREA_PATH, { body: okReply });
@@ -238,7 +238,7 @@ describe('region pickers', () => {
   ])('%s shows a failed load’s text once and stays empty; back answers nothing', async (_name, Picker) => {
     server.fx.script(AREA_PATH, { body: { rcode: 1, rinfo: '地区数据加载失败' } });
     const got = mount(Picker);
-    await waitFor(() => expect(ToastUtils.shown()).toEqual(['地区数据加载失败']));
+    await waitFor(() => expect(toastsShown()).toEqual(['地区数据加载失败']));
     expect(screen.queryAllByTestId(/^province-/)).toHaveLength(0);
     expect(screen.queryByTestId('hot-areas')).toBeNull();
     fireEvent.press(screen.getByTestId('appBar.back'));
@@ -250,8 +250,8 @@ describe('region pickers', () => {
   it('shows the transport failure’s text when the server does not answer properly', async () => {
     server.fx.script(AREA_PATH, { status: 502, raw: 'bad gateway' });
     mount(CitySelectCustomHeader);
-    await waitFor(() => expect(ToastUtils.shown()).toHaveLength(1));
-    expect(ToastUtils.shown()[0]).not.toBe('');
+    await waitFor(() => expect(toastsShown()).toHaveLength(1));
+    expect(toastsShown()[0]).not.toBe('');
     expect(screen.queryAllByTestId(/^province-/)).toHaveLength(0);
   });
 

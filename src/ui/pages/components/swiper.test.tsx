@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { CircleSwiperIndicator, Swiper } from './swiper';
-import { touchEvent } from './testing/gestures';
+import { touchEvent } from '../../../testing/gestures';
 
 const WIDTH = 300;
 

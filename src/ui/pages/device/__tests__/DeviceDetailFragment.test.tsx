@@ -4,7 +4,7 @@ import React from 'react';
 import { DeviceDetailEntity } from '../../../../bean/device_detail_entity';
 import { UserEntity } from '../../../../bean/user_entity';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
-import { fakeServer, ok, type FakeServer } from '../__testkit__/fakeServer';
+import { fakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { DeviceDetailFragment, timeText } from '../DeviceDetailFragment';
 import * as QrCard from '../QrCardPlaceholder';
 

@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 
 import { TovoPluginScript } from '../../../../../modules/tovo-plugin/index.web';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
-import { ToastUtils } from '../../../../utils/ToastUtils';
-import { fail, fakeServer, ok, type FakeServer } from '../__testkit__/fakeServer';
+import { clearToasts, toastsShown } from '../../../../testing/toasts';
+import { fail, fakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { DeviceDetailsPage, detailsLookup } from '../DeviceDetailsPage';
 import * as QrCard from '../QrCardPlaceholder';
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   server.on(QR, ok({ deviceId: 'd9', deviceQrCodeContent: 'x?recode=d9' }));
   jest.spyOn(BaseInfoUtils, 'getUserEntity').mockResolvedValue(null);
   TovoPluginScript.reset();
-  ToastUtils.clearShown();
+  clearToasts();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -134,7 +134,7 @@ describe('DeviceDetailsPage loads', () => {
       await tab(i);
       expect(screen.getByText('暂无数据')).toBeTruthy();
     }
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('shows the spinner on the device tab while the details are out, "暂无数据" on the others', async () => {
@@ -155,7 +155,7 @@ describe('DeviceDetailsPage loads', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await tab(3);
     expect(screen.getByTestId('recordTab.随车资料')).toBeTruthy();
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('shows the empty state at once for an empty map', async () => {
@@ -184,7 +184,7 @@ describe('DeviceDetailsPage share icon', () => {
     await open({ pdorId: 'r9' });
     fireEvent.press(screen.getByTestId('deviceDetails.share'));
     expect(card).not.toHaveBeenCalled();
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 });
 

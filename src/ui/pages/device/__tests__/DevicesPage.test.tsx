@@ -9,8 +9,8 @@ import { setCameraPermission } from '../../../../platform/scanner.web';
 import { Navigator } from '../../../../routes/Navigator';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { EventBusManager } from '../../../../utils/EventBusManager';
-import { ToastUtils } from '../../../../utils/ToastUtils';
-import { fail, fakeServer, pageOf, type FakeServer } from '../__testkit__/fakeServer';
+import { clearToasts, toastsShown } from '../../../../testing/toasts';
+import { fail, fakeServer, pageOf, type FakeServer } from '../../../../testing/fakeServer';
 import { _DevicesPageState, DevicesPage } from '../DevicesPage';
 
 jest.mock('../../../../platform/scanner', () => jest.requireActual('../../../../platform/scanner.web'));
@@ -49,7 +49,7 @@ beforeEach(() => {
   jest.spyOn(BaseInfoUtils, 'getUserEntity').mockResolvedValue(null);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   setCameraPermission(true);
-  ToastUtils.clearShown();
+  clearToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -165,7 +165,7 @@ describe('DevicesPage paging and title', () => {
     await open();
     expect(title()).toBe('设备列表');
     expect(screen.getByTestId('devices.empty').props.children).toBe('暂无数据');
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('shows the spinner until the first reply', async () => {

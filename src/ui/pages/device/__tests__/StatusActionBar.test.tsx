@@ -5,8 +5,8 @@ import { DeviceDetailEntity } from '../../../../bean/device_detail_entity';
 import { Navigator } from '../../../../routes/Navigator';
 import { EventBusManager } from '../../../../utils/EventBusManager';
 import { ProgressDialog } from '../../../../utils/ProgressDialog';
-import { ToastUtils } from '../../../../utils/ToastUtils';
-import { fail, fakeServer, ok, type FakeServer } from '../__testkit__/fakeServer';
+import { clearToasts, toastsShown } from '../../../../testing/toasts';
+import { fail, fakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { barButtons, StatusActionBar } from '../StatusActionBar';
 
 // One button as "text flex colour acting": B blue, G grey; + acts, - does nothing.
@@ -59,7 +59,7 @@ let replace: jest.SpyInstance;
 beforeEach(() => {
   server = fakeServer();
   replace = jest.spyOn(Navigator, 'pushReplacementNamed').mockReturnValue(null);
-  ToastUtils.clearShown();
+  clearToasts();
 });
 afterEach(() => {
   ProgressDialog.dismiss();
@@ -146,7 +146,7 @@ describe('StatusActionBar exit', () => {
     bar('1');
     await tap('actionBar.exit');
     await tap('exitDialog.continue');
-    expect(ToastUtils.shown()).toEqual([toast]);
+    expect(toastsShown()).toEqual([toast]);
     expect(ProgressDialog._isShowing).toBe(false);
     expect(replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('actionBar.exit')).toBeTruthy();
@@ -199,7 +199,7 @@ describe('StatusActionBar approvals', () => {
     fireEvent.changeText(screen.getByTestId('auditDialog.opinion'), '不合格');
     await tap('auditDialog.confirm');
     sub.cancel();
-    expect(ToastUtils.shown()).toEqual(['无审批权限']);
+    expect(toastsShown()).toEqual(['无审批权限']);
     expect(notices).toEqual([]);
     expect(replace).not.toHaveBeenCalled();
     await tap('actionBar.reject');

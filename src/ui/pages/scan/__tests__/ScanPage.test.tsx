@@ -3,7 +3,7 @@ import React from 'react';
 
 import { injectScan } from '../../../../platform/scanner.web';
 import { Navigator } from '../../../../routes/Navigator';
-import { ToastUtils } from '../../../../utils/ToastUtils';
+import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { deviceIdOfQrText, ScanPage } from '../ScanPage';
 
 jest.mock('../../../../platform/scanner', () => jest.requireActual('../../../../platform/scanner.web'));
@@ -32,7 +32,7 @@ describe('ScanPage', () => {
   let replace: jest.SpyInstance;
 
   beforeEach(() => {
-    ToastUtils.clearShown();
+    clearToasts();
     replace = jest.spyOn(Navigator, 'pushReplacementNamed').mockReturnValue(null);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -41,7 +41,7 @@ describe('ScanPage', () => {
     render(<ScanPage />);
     expect(screen.getByText('请将二维码置于方框中')).toBeTruthy();
     await act(() => injectScan('RECODE=AB12'));
-    expect(ToastUtils.shown()).toEqual(['二维码格式有误']);
+    expect(toastsShown()).toEqual(['二维码格式有误']);
     expect(replace).not.toHaveBeenCalled();
 
     await act(() => injectScan('http://h/p?recode=AB12&x=1'));
@@ -54,7 +54,7 @@ describe('ScanPage', () => {
     await act(() => injectScan('recode=B2'));
     await act(() => injectScan('nothing'));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('takes a text typed into the browser field like a camera read', async () => {

@@ -6,10 +6,10 @@ import { UserApi } from '../../../../api/UserApi';
 import { __resetBackForTest, exitRequests, pressBack } from '../../../../platform/systemBack.memory';
 import { Navigator, RouteContext } from '../../../../routes/Navigator';
 import { SharedPreferencesUtil } from '../../../../utils/SharedPreferencesUtils';
-import { ToastUtils } from '../../../../utils/ToastUtils';
+import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { LoginPage } from '../LoginPage';
 import { LoginPwdPage } from '../LoginPwdPage';
-import { clearStore, reply, userJson } from '../__testkit__/loginReplies';
+import { clearStore, reply, userJson } from '../../../../testing/loginReplies';
 
 jest.mock('../../../../platform/systemBack', () => jest.requireActual('../../../../platform/systemBack.memory'));
 
@@ -21,7 +21,7 @@ let push: jest.SpyInstance;
 beforeEach(async () => {
   await clearStore();
   __resetBackForTest();
-  ToastUtils.clearShown();
+  clearToasts();
   login = jest.spyOn(UserApi, 'login').mockResolvedValue(reply(1, undefined, '账号或密码错误'));
   agreement = jest.spyOn(UserApi, 'getUserAgreement').mockResolvedValue(reply(0, { dataAppValue: 'https://a/agree' }));
   jest.spyOn(UserApi, 'getUserPrivacy').mockResolvedValue(reply(3, undefined, 'x'));
@@ -47,7 +47,7 @@ describe.each([
     type('login.phone', '1');
     type(secretField, '');
     await tap('login.submit');
-    expect(ToastUtils.shown()).toEqual(['手机号码不能为空', '手机号码不能为空', emptySecret]);
+    expect(toastsShown()).toEqual(['手机号码不能为空', '手机号码不能为空', emptySecret]);
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -56,7 +56,7 @@ describe.each([
     type('login.phone', '138 0000 abc');
     type(secretField, '9');
     await tap('login.submit');
-    expect(ToastUtils.shown()).toEqual(['账号或密码错误']);
+    expect(toastsShown()).toEqual(['账号或密码错误']);
     expect(screen.getByTestId('login.phone').props.value).toBe('138 0000 abc');
     expect(replace).not.toHaveBeenCalled();
   });

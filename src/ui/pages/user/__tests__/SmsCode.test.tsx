@@ -4,10 +4,10 @@ import React from 'react';
 import { UserApi } from '../../../../api/UserApi';
 import { Settings } from '../../../../common/Settings';
 import { ProgressDialog } from '../../../../utils/ProgressDialog';
-import { ToastUtils } from '../../../../utils/ToastUtils';
+import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { LoginPage } from '../LoginPage';
 import { registerCodeType } from '../SmsCode';
-import { reply } from '../__testkit__/loginReplies';
+import { reply } from '../../../../testing/loginReplies';
 
 const PHONE = '13800000000';
 
@@ -17,7 +17,7 @@ const order: string[] = [];
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ToastUtils.clearShown();
+  clearToasts();
   order.length = 0;
   salt = jest.spyOn(UserApi, 'getVerifySalt').mockImplementation(async () => {
     order.push(`salt overlay=${ProgressDialog._isShowing}`);
@@ -61,7 +61,7 @@ describe('SMS code request', () => {
   ])('refuses %j with %s, sends nothing and starts no countdown', async (phone, message) => {
     render(<LoginPage />);
     await tapCode(phone);
-    expect(ToastUtils.shown()).toEqual([message]);
+    expect(toastsShown()).toEqual([message]);
     expect(salt).not.toHaveBeenCalled();
     expect(buttonText()).toBe('获取验证码');
     expect(button().props.accessibilityState.disabled).toBe(false);
@@ -75,7 +75,7 @@ describe('SMS code request', () => {
     expect(code).toHaveBeenCalledWith(PHONE, 'BP', Settings.smsAnswer('4711', PHONE));
     expect(order).toEqual(['salt overlay=true', 'code']);
     expect(ProgressDialog._isShowing).toBe(false);
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
 
     expect(buttonText()).toBe('60s');
     expect(button().props.accessibilityState.disabled).toBe(true);
@@ -117,7 +117,7 @@ describe('SMS code request', () => {
     render(<LoginPage />);
     await tapCode(PHONE);
 
-    expect(ToastUtils.shown()).toEqual([message]);
+    expect(toastsShown()).toEqual([message]);
     expect(code).toHaveBeenCalledTimes(codeCalls);
     expect(ProgressDialog._isShowing).toBe(false);
     expect(buttonText()).toBe('60s');

@@ -3,9 +3,9 @@ import { Navigator } from '../../../../routes/Navigator';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { ProgressDialog } from '../../../../utils/ProgressDialog';
 import { SharedPreferencesUtil } from '../../../../utils/SharedPreferencesUtils';
-import { ToastUtils } from '../../../../utils/ToastUtils';
+import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { applyLoginAnswer, loginWith, type TypedSecret } from '../loginAnswer';
-import { clearStore, reply, userJson } from '../__testkit__/loginReplies';
+import { clearStore, reply, userJson } from '../../../../testing/loginReplies';
 
 const PWD: TypedSecret = { password: ' pw 密码 ' };
 const SMS: TypedSecret = { loginCode: '246810' };
@@ -14,7 +14,7 @@ let replace: jest.SpyInstance;
 
 beforeEach(async () => {
   await clearStore();
-  ToastUtils.clearShown();
+  clearToasts();
   replace = jest.spyOn(Navigator, 'pushReplacementNamed').mockReturnValue(null);
   // A record left by an earlier onboarding answer: every answer must drop it first.
   await SharedPreferencesUtil.putObject(
@@ -117,7 +117,7 @@ describe('login answer', () => {
     expect(ProgressDialog._isShowing).toBe(false);
     if (route) expect(replace).toHaveBeenCalledWith(route, args);
     else expect(replace).not.toHaveBeenCalled();
-    expect(ToastUtils.shown()).toEqual(toast ? [toast] : []);
+    expect(toastsShown()).toEqual(toast ? [toast] : []);
 
     const user = await BaseInfoUtils.getUserEntity();
     if (stored === null) {
@@ -140,6 +140,6 @@ describe('sending a login', () => {
     }, PWD);
     expect(seen).toBe(true);
     expect(ProgressDialog._isShowing).toBe(false);
-    expect(ToastUtils.shown()).toEqual(['数据格式错误']);
+    expect(toastsShown()).toEqual(['数据格式错误']);
   });
 });

@@ -1,6 +1,6 @@
 // Shared checks for record tables: one row per record class, every rule derived from a realistic reply
 // written in the server's key order, so a wrong key, kind, default or order shows as a failing row.
-import { AnyRecordClass, JsonMap, RecordDecodeError } from '../core/Record';
+import { AnyRecordClass, JsonMap, RecordDecodeError } from '../bean/core/Record';
 
 export interface RecordCase {
   cls: AnyRecordClass;

@@ -1,8 +1,8 @@
 // For tests that go through BaseNetworkManager to a real server over loopback (use with the
 // `@jest-environment node` docblock): starts the fixture server for the file, points the client
 // at it with Node's fetch, and clears recorded requests and scripts after each test.
-import { startFixtureServer, type FixtureServer } from '../../../fixture-server/src/server';
-import { Settings } from '../../common/Settings';
+import { startFixtureServer, type FixtureServer } from '../../fixture-server/src/server';
+import { Settings } from '../common/Settings';
 import { realFetch } from './realFetch';
 
 export function withFixtureServer(): { readonly fx: FixtureServer } {

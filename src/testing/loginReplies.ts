@@ -1,8 +1,8 @@
 // Login replies and a clean store for the login road's tests.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { __clearSecretsForTest } from '../../../../platform/secureStore.memory';
-import { SharedPreferencesUtil } from '../../../../utils/SharedPreferencesUtils';
+import { __clearSecretsForTest } from '../platform/secureStore.memory';
+import { SharedPreferencesUtil } from '../utils/SharedPreferencesUtils';
 
 type Json = Record<string, unknown>;
 
