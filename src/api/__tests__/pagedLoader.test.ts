@@ -1,8 +1,8 @@
 import { DeviceEntity } from '../../bean/device_entity';
 import type { PagerPo } from '../../bean/po/decode';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { pagedLoader, PageLoadError } from '../pagedLoader';
 import { RequestScope } from '../request';
+import { clearToasts, toastsShown } from '../../testing/toasts';
 
 const page = (ids: string[], pagesCount: number | null) =>
   JSON.stringify({
@@ -15,7 +15,7 @@ const page = (ids: string[], pagesCount: number | null) =>
   });
 
 beforeEach(() => {
-  ToastUtils.clearShown();
+  clearToasts();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -46,9 +46,9 @@ describe('pagedLoader', () => {
     const items: DeviceEntity[] = [];
     await expect(pagedLoader(fetchPage, DeviceEntity)(2, items, false)).rejects.toBeInstanceOf(PageLoadError);
     expect(items).toEqual([]);
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
     await expect(pagedLoader(fetchPage, DeviceEntity, { toast: true })(2, items, false)).rejects.toThrow('服务器繁忙');
-    expect(ToastUtils.shown()).toEqual(['服务器繁忙']);
+    expect(toastsShown()).toEqual(['服务器繁忙']);
   });
 
   it('reports every reply with the rows after it, but none after the page has gone', async () => {

@@ -5,8 +5,8 @@ import React from 'react';
 import { isOk } from '../../bean/po/decode';
 import { VerifySaltEntity } from '../../bean/verify_salt_entity';
 import { ProgressDialog } from '../../utils/ProgressDialog';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { asData, load, RequestScope, submit, useRequest, type PageRequests } from '../request';
+import { clearToasts, toastsShown } from '../../testing/toasts';
 
 /** A reply the test hands over when it wants to. */
 function deferred() {
@@ -22,7 +22,7 @@ function deferred() {
 const json = (v: unknown) => JSON.stringify(v);
 
 beforeEach(() => {
-  ToastUtils.clearShown();
+  clearToasts();
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -69,7 +69,7 @@ describe('submit and load', () => {
     expect(overlayWhileSent).toBe(true);
     expect(ProgressDialog._isShowing).toBe(false);
     expect(isOk(po)).toBe(c.ok);
-    expect(ToastUtils.shown()).toEqual(c.toast ? [c.toast] : []);
+    expect(toastsShown()).toEqual(c.toast ? [c.toast] : []);
   });
 
   it.each(cases)('load of %s: no overlay, silent unless asked', async (_, c) => {
@@ -79,9 +79,9 @@ describe('submit and load', () => {
       return c.reply;
     };
     expect(isOk(await load(send))).toBe(c.ok);
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
     await load(send, { toast: true, failureText: c.failureText });
-    expect(ToastUtils.shown()).toEqual(c.toast ? [c.toast] : []);
+    expect(toastsShown()).toEqual(c.toast ? [c.toast] : []);
   });
 
   it('decodes through the decoder given', async () => {
@@ -103,7 +103,7 @@ describe('submit and load', () => {
       gate.answer(reply);
       await expect(pending).resolves.toBeNull();
     }
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
     expect(ProgressDialog._isShowing).toBe(false);
   });
 
@@ -175,7 +175,7 @@ describe('useRequest', () => {
     unmount();
     gate.answer(json({ rcode: 7, rinfo: '失败' }));
     await expect(pending).resolves.toBeNull();
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
     expect(ProgressDialog._isShowing).toBe(false);
   });
 

@@ -4,8 +4,8 @@ import { TextInput } from 'react-native';
 
 import { isOk } from '../../bean/po/decode';
 import { ProgressDialog } from '../ProgressDialog';
-import { ToastUtils } from '../ToastUtils';
 import { useForm, type Form } from '../useForm';
+import { clearToasts, toastsShown } from '../../testing/toasts';
 
 type Fields = { phone: string; code: string; note: string };
 let form: Form<Fields>;
@@ -26,7 +26,7 @@ function Page() {
   );
 }
 
-beforeEach(() => ToastUtils.clearShown());
+beforeEach(() => clearToasts());
 afterEach(() => ProgressDialog.dismiss());
 
 describe('useForm', () => {
@@ -47,7 +47,7 @@ describe('useForm', () => {
     await act(async () => {
       po = await form.submit(send);
     });
-    expect(ToastUtils.shown()).toEqual(message ? [message] : []);
+    expect(toastsShown()).toEqual(message ? [message] : []);
     expect(send).toHaveBeenCalledTimes(message ? 0 : 1);
     expect(isOk(po as never)).toBe(message === null);
   });
@@ -61,7 +61,7 @@ describe('useForm', () => {
       await form.submit(send);
     });
     expect(send).toHaveBeenCalledWith({ phone: '13800000000', code: '0042', note: '' });
-    expect(ToastUtils.shown()).toEqual(['refused 13800000000/0042']);
+    expect(toastsShown()).toEqual(['refused 13800000000/0042']);
     expect(screen.getByTestId('phone').props.value).toBe('13800000000');
   });
 });
