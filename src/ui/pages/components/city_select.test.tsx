@@ -270,6 +270,6 @@ describe('region pickers', () => {
       await reply;
     });
     spy.mockRestore();
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 });

@@ -230,7 +230,7 @@ describe('StatusActionBar replies', () => {
       sub.cancel();
       expect(replace).not.toHaveBeenCalled();
       expect(notices).toEqual([]);
-      expect(ToastUtils.shown()).toEqual([]);
+      expect(toastsShown()).toEqual([]);
       expect(ProgressDialog._isShowing).toBe(false);
     },
   );
@@ -243,7 +243,7 @@ describe('StatusActionBar replies', () => {
     bar(status);
     await tap(button);
     await tap(confirm);
-    expect(ToastUtils.shown()).toEqual(['操作失败']);
+    expect(toastsShown()).toEqual(['操作失败']);
     expect(replace).not.toHaveBeenCalled();
   });
 });
