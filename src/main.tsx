@@ -9,7 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from './common/Theme';
 import { createAppStore } from './redux/store/app_state';
 import { Navigator, navigationRef, RouteContext, type StackParams } from './routes/Navigator';
-import { routes, type RouteEntry } from './routes/Routes';
+import type { RouteName } from './routes/RouteNames';
+import { routes, type AnyRouteEntry } from './routes/Routes';
 import { ProgressHost } from './utils/ProgressDialog';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtils';
 import { ToastHost } from './utils/ToastUtils';
@@ -31,11 +32,12 @@ const linking: LinkingOptions<StackParams> = {
   getStateFromPath: () => ({ routes: [{ name: '/' }] }),
 };
 
-type ScreenProps = { route: { key: string; name: string; params?: { args: Record<string, unknown> | null } } };
+type ScreenProps = { route: { key: string; name: string; params?: { args: object | null } } };
 
-function screenFor(name: string, entry: RouteEntry): React.FunctionComponent<ScreenProps> {
+function screenFor(name: RouteName, entry: AnyRouteEntry): React.FunctionComponent<ScreenProps> {
   function Screen({ route }: ScreenProps): React.JSX.Element {
-    const Page = entry.page;
+    // The map was checked against the route's own argument type when it was pushed.
+    const Page = entry.page as React.ComponentType<{ arguments?: object | null }>;
     const identity = useMemo(() => ({ key: route.key, name }), [route.key]);
     return (
       <RouteContext.Provider value={identity}>

@@ -1,3 +1,5 @@
+import type { EventKeyText } from '../common/Notices';
+
 /** The payload's record type, by its stable name (record classes carry `recordName`). */
 export interface PayloadType {
   readonly recordName: string;
@@ -12,13 +14,13 @@ export const TextPayload: PayloadType = { recordName: 'String' };
  */
 export class EventData<T> {
   constructor(
-    readonly key: string,
+    readonly key: EventKeyText,
     readonly obj: T,
     readonly payloadType: string,
     readonly targetKey: string | null = null,
   ) {}
 
-  static of<T>(type: PayloadType, key: string, obj: T, targetKey: string | null = null): EventData<T> {
+  static of<T>(type: PayloadType, key: EventKeyText, obj: T, targetKey: string | null = null): EventData<T> {
     return new EventData(key, obj, type.recordName, targetKey);
   }
 }

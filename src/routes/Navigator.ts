@@ -1,10 +1,11 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import { createContext, useContext } from 'react';
 
-import { onGenerateRoute } from './Routes';
-import type { RouteArgs } from './types';
+import { isRouteName, type RouteName } from './RouteNames';
+import type { ArgsOf } from './RouteParams';
 
-export type StackParams = Record<string, { args: RouteArgs | null } | undefined>;
+/** What the stack keeps per route: the pushed argument map itself, never a copy. */
+export type StackParams = Record<RouteName, { args: object | null } | undefined>;
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
@@ -47,30 +48,35 @@ function track(before: Set<string>): Promise<unknown> {
   return new Promise((resolve) => pending.set(key, resolve));
 }
 
-function params(args: RouteArgs | null | undefined): { args: RouteArgs | null } {
-  return { args: args ?? null };
+function params(args: readonly unknown[]): { args: object | null } {
+  const map = args[0];
+  return { args: typeof map === 'object' && map !== null ? map : null };
 }
 
 function go(name: string, action: () => void): Promise<unknown> | null {
-  if (!onGenerateRoute(name) || !navigationRef.isReady()) return null;
+  // Names come checked from the compiler; the run-time check keeps a bad cast from opening nothing useful.
+  if (!isRouteName(name) || !navigationRef.isReady()) return null;
   const before = new Set(stackKeys());
   action();
   return track(before);
 }
 
-/** Named navigation over the one route table; an unknown name opens nothing and gives null. */
+/**
+ * Named navigation over the route names; each push's argument map is checked against `RouteParams`.
+ * A name that is not a route opens nothing and gives null.
+ */
 export const Navigator = {
-  pushNamed(name: string, args?: RouteArgs | null): Promise<unknown> | null {
+  pushNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> | null {
     return go(name, () => navigationRef.dispatch(StackActions.push(name, params(args))));
   },
 
   /** Opens `name` in place of the current page. */
-  pushReplacementNamed(name: string, args?: RouteArgs | null): Promise<unknown> | null {
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> | null {
     return go(name, () => navigationRef.dispatch(StackActions.replace(name, params(args))));
   },
 
   /** Opens `name` as the only page of the stack. */
-  pushNamedAndRemoveUntil(name: string, args?: RouteArgs | null): Promise<unknown> | null {
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> | null {
     return go(name, () =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] })),
     );
@@ -86,7 +92,7 @@ export const Navigator = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  currentRouteName(): string | null {
+  currentRouteName(): RouteName | null {
     return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null;
   },
 

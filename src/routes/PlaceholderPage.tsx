@@ -2,10 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../common/Theme';
-import type { PageProps } from './types';
 
 /** Stands in for a page that is not built yet: shows its route name. */
-export function placeholderPage(routeName: string): React.ComponentType<PageProps> {
+export function placeholderPage(routeName: string): React.ComponentType {
   function Placeholder(): React.JSX.Element {
     return (
       <View style={styles.page} testID={`placeholder:${routeName}`}>

@@ -64,83 +64,95 @@ import { ShareImagePage } from '../ui/pages/home/ShareImagePage';
 import { BluetoothPage } from '../ui/pages/bluetooth/BluetoothPage';
 import { ReportFormPage } from '../ui/pages/report/ReportFormPage';
 import { TransitionsApplyPage } from '../ui/pages/device/TransitionsApplyPage';
-import type { PageProps } from './types';
+import { isRouteName, ROUTE_NAMES, type RouteName } from './RouteNames';
+import type { PageProps, RouteParams } from './RouteParams';
 
-export interface RouteEntry {
-  page: React.ComponentType<PageProps>;
-  /** Whether the page receives the pushed argument map; the others are built without one. */
-  takesArguments: boolean;
+export interface RouteEntry<N extends RouteName = RouteName> {
+  page: React.ComponentType<PageProps<N>>;
+  /**
+   * Whether the page receives the pushed argument map; the others are built without one. A route
+   * with an argument map must hand it on.
+   */
+  takesArguments: [RouteParams[N]] extends [undefined] ? boolean : true;
 }
 
+type RouteTable = { [N in RouteName]: RouteEntry<N> };
+
+// Each page is checked against its own route's argument map.
+const table: RouteTable = {
+  '/': { page: WelcomePage, takesArguments: false },
+  '/login': { page: LoginPage, takesArguments: false },
+  '/loginPwd': { page: LoginPwdPage, takesArguments: false },
+  '/tabs': { page: TabsPage, takesArguments: true },
+  '/register': { page: RegisterPage, takesArguments: true },
+  '/resetPwd': { page: ResetPwdPage, takesArguments: false },
+  '/webView': { page: WebViewPage, takesArguments: true },
+  '/perfectInfo': { page: PerfectInformationPage, takesArguments: false },
+  '/citySelect': { page: CitySelectCustomHeader, takesArguments: false },
+  '/citySelectThree': { page: CitySelectThree, takesArguments: false },
+  '/selectionProject': { page: SelectionProject, takesArguments: true },
+  '/tableDeviceLedger': { page: TableDeviceLedgerPage, takesArguments: false },
+  '/tableHighRiskDevice': { page: TableHighRiskDevicePage, takesArguments: false },
+  '/tableExitDevice': { page: TableExitDevicePage, takesArguments: false },
+  '/tableDiscontinueUseDevice': { page: TableDiscontinueUseDevicePage, takesArguments: false },
+  '/tableSecurityCheckDevice': { page: TableSecurityCheckDevicePage, takesArguments: false },
+  '/searchDevice': { page: SearchDevicePage, takesArguments: false },
+  '/searchCompany': { page: SearchCompanyPage, takesArguments: false },
+  '/searchUseUnitCompany': { page: SearchUseUnitCompanyPage, takesArguments: true },
+  '/deviceSearchCompany': { page: DeviceSearchCompanyPage, takesArguments: false },
+  '/choosePosition': { page: ChoosePositionPage, takesArguments: true },
+  '/addCompany': { page: AddCompanyPage, takesArguments: false },
+  '/addUseUnitCompany': { page: AddUseUnitCompanyPage, takesArguments: true },
+  '/myCompany': { page: MyCompanyPage, takesArguments: false },
+  '/addDeviceCompany': { page: AddDeviceCompanyPage, takesArguments: false },
+  '/inputDeviceCode': { page: InputDeviceCodePage, takesArguments: false },
+  '/addDevice': { page: AddDevicePage, takesArguments: false },
+  '/deviceDetails': { page: DeviceDetailsPage, takesArguments: true },
+  '/approachDetection': { page: ApproachDetectionPage, takesArguments: true },
+  '/approachDetectionStepTwo': { page: ApproachDetectionStepTwoPage, takesArguments: true },
+  '/approachDetectionRefuse': { page: ApproachDetectionRefusePage, takesArguments: true },
+  '/approachDetectionComplete': { page: ApproachDetectionCompletePage, takesArguments: true },
+  '/checkComplete': { page: CheckCompletePage, takesArguments: true },
+  '/myTeam': { page: MyTeamPage, takesArguments: false },
+  '/myTeamNoPower': { page: MyTeamNoPowerPage, takesArguments: false },
+  '/choiceTeamProject': { page: ChoiceTeamProjectPage, takesArguments: true },
+  '/projectTender': { page: ProjectTenderPage, takesArguments: false },
+  '/blackList': { page: BlackListPage, takesArguments: false },
+  '/personInfo': { page: PersonInfoPage, takesArguments: false },
+  '/aboutMe': { page: AboutUsPage, takesArguments: false },
+  '/messageList': { page: MessageListPage, takesArguments: false },
+  '/messageDetails': { page: MessageDetailsPage, takesArguments: true },
+  '/deviceStop': { page: DeviceStopPage, takesArguments: true },
+  '/deviceEnableStop': { page: DeviceEnableStopPage, takesArguments: true },
+  '/deviceRepel': { page: DeviceRepelPage, takesArguments: true },
+  '/deviceEnableRepel': { page: DeviceEnableRepelPage, takesArguments: true },
+  '/deviceSecurityCheck': { page: DeviceSecurityCheckPage, takesArguments: true },
+  '/deviceEnable': { page: DeviceEnablePage, takesArguments: true },
+  '/deviceRemark': { page: DeviceRemarkPage, takesArguments: true },
+  '/perfectProject': { page: PerfectProjectPage, takesArguments: true },
+  '/choiceProject': { page: ChoiceProjectPage, takesArguments: true },
+  '/inProject': { page: InProjectPage, takesArguments: false },
+  '/supplementPerfectInfo': { page: SupplementPerfectInfoPage, takesArguments: true },
+  '/updatePerfectInfo': { page: UpdatePerfectInformationPage, takesArguments: true },
+  '/updateSelection': { page: UpdateSelectionProject, takesArguments: true },
+  '/cascade': { page: CascadePage, takesArguments: false },
+  '/searchSupervisor': { page: SearchSupervisorPage, takesArguments: true },
+  '/teamPersonDetail': { page: TeamPersonDetailPage, takesArguments: true },
+  '/pdfScreen': { page: PDFScreenPage, takesArguments: true },
+  '/scan': { page: ScanPage, takesArguments: true },
+  '/shareImage': { page: ShareImagePage, takesArguments: false },
+  '/bluetooth': { page: BluetoothPage, takesArguments: false },
+  '/reportForm': { page: ReportFormPage, takesArguments: false },
+  '/transitionsApply': { page: TransitionsApplyPage, takesArguments: true },
+};
+
+/** An entry of any route; its page's props are those of its own route. */
+export type AnyRouteEntry = RouteTable[RouteName];
+
 /** Every route name of the app and its page, in table order. */
-export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
-  ['/', { page: WelcomePage, takesArguments: false }],
-  ['/login', { page: LoginPage, takesArguments: false }],
-  ['/loginPwd', { page: LoginPwdPage, takesArguments: false }],
-  ['/tabs', { page: TabsPage, takesArguments: true }],
-  ['/register', { page: RegisterPage, takesArguments: true }],
-  ['/resetPwd', { page: ResetPwdPage, takesArguments: false }],
-  ['/webView', { page: WebViewPage, takesArguments: true }],
-  ['/perfectInfo', { page: PerfectInformationPage, takesArguments: false }],
-  ['/citySelect', { page: CitySelectCustomHeader, takesArguments: false }],
-  ['/citySelectThree', { page: CitySelectThree, takesArguments: false }],
-  ['/selectionProject', { page: SelectionProject, takesArguments: true }],
-  ['/tableDeviceLedger', { page: TableDeviceLedgerPage, takesArguments: false }],
-  ['/tableHighRiskDevice', { page: TableHighRiskDevicePage, takesArguments: false }],
-  ['/tableExitDevice', { page: TableExitDevicePage, takesArguments: false }],
-  ['/tableDiscontinueUseDevice', { page: TableDiscontinueUseDevicePage, takesArguments: false }],
-  ['/tableSecurityCheckDevice', { page: TableSecurityCheckDevicePage, takesArguments: false }],
-  ['/searchDevice', { page: SearchDevicePage, takesArguments: false }],
-  ['/searchCompany', { page: SearchCompanyPage, takesArguments: false }],
-  ['/searchUseUnitCompany', { page: SearchUseUnitCompanyPage, takesArguments: true }],
-  ['/deviceSearchCompany', { page: DeviceSearchCompanyPage, takesArguments: false }],
-  ['/choosePosition', { page: ChoosePositionPage, takesArguments: true }],
-  ['/addCompany', { page: AddCompanyPage, takesArguments: false }],
-  ['/addUseUnitCompany', { page: AddUseUnitCompanyPage, takesArguments: true }],
-  ['/myCompany', { page: MyCompanyPage, takesArguments: false }],
-  ['/addDeviceCompany', { page: AddDeviceCompanyPage, takesArguments: false }],
-  ['/inputDeviceCode', { page: InputDeviceCodePage, takesArguments: false }],
-  ['/addDevice', { page: AddDevicePage, takesArguments: false }],
-  ['/deviceDetails', { page: DeviceDetailsPage, takesArguments: true }],
-  ['/approachDetection', { page: ApproachDetectionPage, takesArguments: true }],
-  ['/approachDetectionStepTwo', { page: ApproachDetectionStepTwoPage, takesArguments: true }],
-  ['/approachDetectionRefuse', { page: ApproachDetectionRefusePage, takesArguments: true }],
-  ['/approachDetectionComplete', { page: ApproachDetectionCompletePage, takesArguments: true }],
-  ['/checkComplete', { page: CheckCompletePage, takesArguments: true }],
-  ['/myTeam', { page: MyTeamPage, takesArguments: false }],
-  ['/myTeamNoPower', { page: MyTeamNoPowerPage, takesArguments: false }],
-  ['/choiceTeamProject', { page: ChoiceTeamProjectPage, takesArguments: true }],
-  ['/projectTender', { page: ProjectTenderPage, takesArguments: false }],
-  ['/blackList', { page: BlackListPage, takesArguments: false }],
-  ['/personInfo', { page: PersonInfoPage, takesArguments: false }],
-  ['/aboutMe', { page: AboutUsPage, takesArguments: false }],
-  ['/messageList', { page: MessageListPage, takesArguments: false }],
-  ['/messageDetails', { page: MessageDetailsPage, takesArguments: true }],
-  ['/deviceStop', { page: DeviceStopPage, takesArguments: true }],
-  ['/deviceEnableStop', { page: DeviceEnableStopPage, takesArguments: true }],
-  ['/deviceRepel', { page: DeviceRepelPage, takesArguments: true }],
-  ['/deviceEnableRepel', { page: DeviceEnableRepelPage, takesArguments: true }],
-  ['/deviceSecurityCheck', { page: DeviceSecurityCheckPage, takesArguments: true }],
-  ['/deviceEnable', { page: DeviceEnablePage, takesArguments: true }],
-  ['/deviceRemark', { page: DeviceRemarkPage, takesArguments: true }],
-  ['/perfectProject', { page: PerfectProjectPage, takesArguments: true }],
-  ['/choiceProject', { page: ChoiceProjectPage, takesArguments: true }],
-  ['/inProject', { page: InProjectPage, takesArguments: false }],
-  ['/supplementPerfectInfo', { page: SupplementPerfectInfoPage, takesArguments: true }],
-  ['/updatePerfectInfo', { page: UpdatePerfectInformationPage, takesArguments: true }],
-  ['/updateSelection', { page: UpdateSelectionProject, takesArguments: true }],
-  ['/cascade', { page: CascadePage, takesArguments: false }],
-  ['/searchSupervisor', { page: SearchSupervisorPage, takesArguments: true }],
-  ['/teamPersonDetail', { page: TeamPersonDetailPage, takesArguments: true }],
-  ['/pdfScreen', { page: PDFScreenPage, takesArguments: true }],
-  ['/scan', { page: ScanPage, takesArguments: true }],
-  ['/shareImage', { page: ShareImagePage, takesArguments: false }],
-  ['/bluetooth', { page: BluetoothPage, takesArguments: false }],
-  ['/reportForm', { page: ReportFormPage, takesArguments: false }],
-  ['/transitionsApply', { page: TransitionsApplyPage, takesArguments: true }],
-]);
+export const routes: ReadonlyMap<RouteName, AnyRouteEntry> = new Map(ROUTE_NAMES.map((n) => [n, table[n]]));
 
 /** The entry for a route name, or null: an unknown name gives no route. */
-export function onGenerateRoute(name: string): RouteEntry | null {
-  return routes.get(name) ?? null;
+export function onGenerateRoute(name: string): AnyRouteEntry | null {
+  return isRouteName(name) ? table[name] : null;
 }

@@ -1,6 +1,8 @@
 import { EventData, type PayloadType } from '../bean/EventData';
+import type { NoticeText } from '../common/Notices';
 
-export type BusEvent = string | EventData<unknown>;
+/** A plain notice of the one notice table, or a keyed answer. */
+export type BusEvent = NoticeText | EventData<unknown>;
 
 export interface Subscription {
   cancel(): void;

@@ -4,6 +4,7 @@
 import { useState } from 'react';
 
 import { EventData, type PayloadType } from '../bean/EventData';
+import type { EventKeyText } from '../common/Notices';
 import { Navigator, useRouteKey } from '../routes/Navigator';
 import { EventBusManager } from './EventBusManager';
 
@@ -26,7 +27,7 @@ export class PickerAnswer {
    * Fires `obj` under `key` for the asking page, then runs `close` (one pop by default). Later
    * calls do nothing and give false.
    */
-  answer<T>(type: PayloadType, key: string, obj: T, close: () => void = () => Navigator.pop()): boolean {
+  answer<T>(type: PayloadType, key: EventKeyText, obj: T, close: () => void = () => Navigator.pop()): boolean {
     if (this.answered) return false;
     this.answered = true;
     EventBusManager.fire(EventData.of(type, key, obj, this.targetKey()));

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { EventData, PayloadType } from '../bean/EventData';
+import type { EventKeyText, NoticeText } from '../common/Notices';
 import { EventBusManager, type BusEvent } from './EventBusManager';
 
 /** Subscribes while the component is mounted; the latest handler always runs. */
@@ -16,7 +17,7 @@ export function useEventBus(handler: (event: BusEvent) => void): void {
 }
 
 /** Plain notices: runs `handler` when one of `texts` is fired. */
-export function useNotice(texts: readonly string[], handler: (text: string) => void): void {
+export function useNotice(texts: readonly NoticeText[], handler: (text: NoticeText) => void): void {
   useEventBus((e) => {
     if (typeof e === 'string' && texts.includes(e)) handler(e);
   });
@@ -28,7 +29,7 @@ export function useNotice(texts: readonly string[], handler: (text: string) => v
  */
 export function useEventData<P>(
   type: PayloadType,
-  key: string,
+  key: EventKeyText,
   handler: (obj: P) => void,
   routeKey?: string,
 ): void {

@@ -11,11 +11,12 @@ import { AppApi } from '../../api/AppApi';
 import { decodeObj } from '../../bean/po/decode';
 import type { UserEntity } from '../../bean/user_entity';
 import { Constant } from '../../common/Constant';
+import { Notice } from '../../common/Notices';
 import { Colors, Spacing, TabColors, TabSizes } from '../../common/Theme';
 import { requestCameraPermission } from '../../platform/scanner';
 import { addBackListener, exitApp } from '../../platform/systemBack';
 import { Navigator } from '../../routes/Navigator';
-import type { PageProps, RouteArgs } from '../../routes/types';
+import type { PageProps, TabsArgs } from '../../routes/RouteParams';
 import { BaseInfoUtils } from '../../utils/BaseInfoUtils';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { useNotice } from '../../utils/useEventBus';
@@ -27,8 +28,6 @@ import { ReportFormPage } from './report/ReportFormPage';
 import { BottomSheet } from './components/base/Dialog';
 import { TabIcon, type TabIconName } from './TabIcons';
 
-export const PROJECT_SWITCHED = '项目切换成功';
-export const APPROVALS_CHANGED = '待审批已操作，更新最新红点数量';
 export const BACK_EXIT_WINDOW_MS = 2000;
 
 const ADD_INDEX = 2;
@@ -49,29 +48,24 @@ export function isDirectMode(user: UserEntity | null): boolean {
 /** The device list's filters; null where the arguments lacked the key. */
 type DeviceFilters = { selectedDevice: string | null; filterState: string | null; filterStateKey: string | null };
 
-function textOrAbsent(args: RouteArgs, key: string): string | null {
-  const v = args[key];
-  return typeof v === 'string' ? v : null;
-}
-
-function initialIndex(args: RouteArgs | null | undefined): number {
+function initialIndex(args: TabsArgs | null | undefined): number {
   const v = args?.indexValue;
-  return typeof v === 'number' && Number.isInteger(v) && v >= 0 && v < TAB_COUNT ? v : 0;
+  return v !== undefined && Number.isInteger(v) && v >= 0 && v < TAB_COUNT ? v : 0;
 }
 
-function initialFilters(args: RouteArgs | null | undefined): DeviceFilters {
+function initialFilters(args: TabsArgs | null | undefined): DeviceFilters {
   if (!args) return { selectedDevice: '', filterState: '', filterStateKey: '' };
   return {
-    selectedDevice: textOrAbsent(args, 'selectedDevice'),
-    filterState: textOrAbsent(args, 'filterState'),
-    filterStateKey: textOrAbsent(args, 'filterStateKey'),
+    selectedDevice: args.selectedDevice ?? null,
+    filterState: args.filterState ?? null,
+    filterStateKey: args.filterStateKey ?? null,
   };
 }
 
 /** The page's state. */
 export type _TabsPageState = ReturnType<typeof useTabsPageState>;
 
-function useTabsPageState(args: RouteArgs | null | undefined) {
+function useTabsPageState(args: TabsArgs | null | undefined) {
   const [index, setIndex] = useState(() => initialIndex(args));
   const [filters, setFilters] = useState<DeviceFilters>(() => initialFilters(args));
   const [tabTapped, setTabTapped] = useState(false);
@@ -152,7 +146,7 @@ function useIosDarkFlag(): void {
   }, []);
 }
 
-export function TabsPage({ arguments: args }: PageProps): React.JSX.Element {
+export function TabsPage({ arguments: args }: PageProps<'/tabs'>): React.JSX.Element {
   const state: _TabsPageState = useTabsPageState(args);
   const { getUserEntity, getPdorApplyApproveWaitCheckCount, onBackPress } = state;
   const insets = useSafeAreaInsets();
@@ -162,8 +156,8 @@ export function TabsPage({ arguments: args }: PageProps): React.JSX.Element {
     void getUserEntity();
     void getPdorApplyApproveWaitCheckCount();
   }, [getUserEntity, getPdorApplyApproveWaitCheckCount]);
-  useNotice([PROJECT_SWITCHED], () => void getUserEntity());
-  useNotice([APPROVALS_CHANGED], () => void getPdorApplyApproveWaitCheckCount());
+  useNotice([Notice.PROJECT_SWITCHED], () => void getUserEntity());
+  useNotice([Notice.APPROVALS_CHANGED], () => void getPdorApplyApproveWaitCheckCount());
   useEffect(() => addBackListener(onBackPress), [onBackPress]);
 
   const direct = isDirectMode(state.user);

@@ -4,13 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/Theme';
 import { AppWebView } from '../../platform/webView';
-import type { PageProps, RouteArgs } from '../../routes/types';
+import type { PageProps } from '../../routes/RouteParams';
 import { AppBar } from './components/AppBar';
-
-function text(args: RouteArgs | null | undefined, key: string): string {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : '';
-}
 
 /** The page's state: the address and the title, read once when the page starts. */
 export interface _WebViewPageState {
@@ -18,8 +13,8 @@ export interface _WebViewPageState {
   title: string;
 }
 
-export function WebViewPage({ arguments: args }: PageProps): React.JSX.Element {
-  const [state] = useState<_WebViewPageState>(() => ({ url: text(args, 'url'), title: text(args, 'title') }));
+export function WebViewPage({ arguments: args }: PageProps<'/webView'>): React.JSX.Element {
+  const [state] = useState<_WebViewPageState>(() => ({ url: args?.url ?? '', title: args?.title ?? '' }));
   return (
     <View style={styles.page}>
       <AppBar title={state.title} showBack />

@@ -1,4 +1,5 @@
 import { EventData, TextPayload } from '../../bean/EventData';
+import { EventKey, Notice, type NoticeText } from '../../common/Notices';
 import { EventBusManager, type BusEvent } from '../EventBusManager';
 
 const Region = { recordName: 'CityRegionDataBean' };
@@ -11,8 +12,8 @@ describe('event bus', () => {
     const a: BusEvent[] = [];
     const b: BusEvent[] = [];
     const subs = [EventBusManager.listen((e) => a.push(e)), EventBusManager.listen((e) => b.push(e))];
-    EventBusManager.fire('设备数据更新成功');
-    EventBusManager.fire('项目切换成功');
+    EventBusManager.fire(Notice.DEVICE_DATA_UPDATED);
+    EventBusManager.fire(Notice.PROJECT_SWITCHED);
     expect(a).toEqual([]);
     await settle();
     expect(a).toEqual(['设备数据更新成功', '项目切换成功']);
@@ -21,7 +22,7 @@ describe('event bus', () => {
   });
 
   it('does not replay events fired before a subscription', async () => {
-    EventBusManager.fire('lost');
+    EventBusManager.fire(Notice.MESSAGE_READ);
     const got: BusEvent[] = [];
     const sub = EventBusManager.listen((e) => got.push(e));
     await settle();
@@ -36,9 +37,10 @@ describe('event bus', () => {
       EventBusManager.listenData(Region, (e) => regions.push(e.obj)),
       EventBusManager.listenData(Company, (e) => companies.push(e.obj)),
     ];
-    EventBusManager.fire(EventData.of(Company, 'companyEntity', { id: 'c' }));
-    EventBusManager.fire('cityRegionDataBean');
-    EventBusManager.fire(EventData.of(TextPayload, 'addUseUnitSuccess', null));
+    EventBusManager.fire(EventData.of(Company, EventKey.COMPANY, { id: 'c' }));
+    // A text equal to a key is still a text: no typed listener sees it.
+    EventBusManager.fire(EventKey.CITY_REGION as string as NoticeText);
+    EventBusManager.fire(EventData.of(TextPayload, EventKey.ADD_USE_UNIT_SUCCESS, null));
     await settle();
     expect(companies).toEqual([{ id: 'c' }]);
     expect(regions).toEqual([]);
@@ -48,7 +50,7 @@ describe('event bus', () => {
   it('runs no handler of a listener cancelled between fire and delivery', async () => {
     const got: BusEvent[] = [];
     const sub = EventBusManager.listen((e) => got.push(e));
-    EventBusManager.fire('x');
+    EventBusManager.fire(Notice.MEMBER_CLOSED);
     sub.cancel();
     await settle();
     expect(got).toEqual([]);
@@ -64,9 +66,9 @@ describe('event bus', () => {
       }),
       EventBusManager.listen((e) => got.push(e)),
     ];
-    EventBusManager.fire('x');
+    EventBusManager.fire(Notice.MEMBER_CLOSED);
     await settle();
-    expect(got).toEqual(['x']);
+    expect(got).toEqual([Notice.MEMBER_CLOSED]);
     subs.forEach((s) => s.cancel());
     err.mockRestore();
   });

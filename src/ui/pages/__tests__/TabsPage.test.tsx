@@ -8,10 +8,11 @@ import { Constant } from '../../../common/Constant';
 import { setCameraPermission } from '../../../platform/scanner.web';
 import { __resetBackForTest, exitRequests, pressBack } from '../../../platform/systemBack.memory';
 import { Navigator } from '../../../routes/Navigator';
-import type { RouteArgs } from '../../../routes/types';
+import type { TabsArgs } from '../../../routes/RouteParams';
 import { EventBusManager } from '../../../utils/EventBusManager';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
 import { clearToasts, toastsShown } from '../../../testing/toasts';
+import type { DevicesPageArgs, DevicesPageProps } from '../device/DevicesPage';
 import { TabsPage } from '../TabsPage';
 import { clearStore, reply, userJson } from '../../../testing/loginReplies';
 
@@ -19,11 +20,11 @@ jest.mock('../../../platform/systemBack', () => jest.requireActual('../../../pla
 jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.web'));
 
 // The device list is another page's work: record what the shell hands it.
-const mockDeviceArgs: (RouteArgs | null | undefined)[] = [];
+const mockDeviceArgs: (DevicesPageArgs | null | undefined)[] = [];
 jest.mock('../device/DevicesPage', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
-    DevicesPage: (props: { arguments?: RouteArgs | null }) => {
+    DevicesPage: (props: DevicesPageProps) => {
       mockDeviceArgs.push(props.arguments);
       return <MockText testID="devicesPage">devices</MockText>;
     },
@@ -50,7 +51,7 @@ async function storeMode(manageType: string) {
   await SharedPreferencesUtil.putObject(UserEntity.fromJson(userJson({ manageType })));
 }
 
-async function open(args?: RouteArgs) {
+async function open(args?: TabsArgs) {
   render(<TabsPage arguments={args ?? null} />);
   await act(async () => undefined);
 }

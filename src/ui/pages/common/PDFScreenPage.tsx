@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Sizes } from '../../../common/Theme';
 import { DownloadError, downloadToDocuments } from '../../../platform/fileSystem';
-import type { PageProps } from '../../../routes/types';
+import type { PageProps } from '../../../routes/RouteParams';
 import { AppBar } from '../components/AppBar';
 import { PDFViewerScaffold } from '../components/pdf/PDFViewerScaffold';
 
@@ -53,16 +53,16 @@ interface State {
   error: string | null;
 }
 
-export function PDFScreenPage(props: PageProps) {
+export function PDFScreenPage(props: PageProps<'/pdfScreen'>) {
   return <_PDFScreenPageState {...props} />;
 }
 
-class _PDFScreenPageState extends Component<PageProps, State> {
+class _PDFScreenPageState extends Component<PageProps<'/pdfScreen'>, State> {
   override state: State = { pdfPath: '', error: null };
   private aborter = new AbortController();
 
   override componentDidMount(): void {
-    const url = typeof this.props.arguments?.url === 'string' ? this.props.arguments.url : '';
+    const url = this.props.arguments?.url ?? '';
     console.debug('pdf preview', withoutQuery(url));
     createFileOfPdfUrl(url, this.aborter.signal).then(
       (pdfPath) => this.setState({ pdfPath }),

@@ -5,12 +5,13 @@ import { FlatList, Text } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
+import { EventKey } from '../../../common/Notices';
 import { withFixtureServer } from '../../../testing/withFixtureServer';
 import { Navigator, RouteContext } from '../../../routes/Navigator';
 import { clearToasts, toastsShown } from '../../../testing/toasts';
 import { useEventData } from '../../../utils/useEventBus';
 import { CitySelectCustomHeader } from './city_select_custom_header';
-import { CITY_REGION_KEY, INDEX_BAR_TWO } from './city_select_common';
+import { INDEX_BAR_TWO } from './city_select_common';
 import { CitySelectThree } from './city_select_three';
 
 jest.mock('../../../routes/Navigator', () => {
@@ -59,7 +60,7 @@ function Receiver({ routeKey, got }: { routeKey: string; got: (who: string, r: C
   const [last, setLast] = useState('');
   useEventData<CityRegionDataBean>(
     CityRegionDataBean,
-    CITY_REGION_KEY,
+    EventKey.CITY_REGION,
     (r) => {
       got(routeKey, r);
       setLast(r.areaName ?? '');

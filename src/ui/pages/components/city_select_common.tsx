@@ -17,10 +17,10 @@ import { asRecord, load, type RequestScope } from '../../../api/request';
 import { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { CityRegionEntity } from '../../../bean/city_region_entity';
 import { isOk } from '../../../bean/po/decode';
+import { EventKey } from '../../../common/Notices';
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
 import { PickerAnswer } from '../../../utils/PickerAnswer';
 
-export const CITY_REGION_KEY = 'cityRegionDataBean';
 export const PICKER_TITLE = '选择城市';
 const ROW_HEIGHT = 50;
 const INDEX_LETTER_HEIGHT = 18;
@@ -114,7 +114,7 @@ export abstract class RegionPickerState<S extends { tree: RegionTree }> extends 
 
   /** Fires the chosen region for the page that asked, then closes the picker. */
   protected answerRegion(region: CityRegionDataBean): void {
-    this.answer.answer(CityRegionDataBean, CITY_REGION_KEY, region);
+    this.answer.answer(CityRegionDataBean, EventKey.CITY_REGION, region);
   }
 }
 

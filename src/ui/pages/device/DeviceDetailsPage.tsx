@@ -29,7 +29,7 @@ import { InspectionRecordEntity } from '../../../bean/inspection_record_entity';
 import { ManageRecordEntity } from '../../../bean/manage_record_entity';
 import { VehicleDataEntity } from '../../../bean/vehicle_data_entity';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
-import type { PageProps, RouteArgs } from '../../../routes/types';
+import type { PageProps } from '../../../routes/RouteParams';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
 import { ShareIcon } from '../components/AppIcons';
 import { CircleSwiperIndicator, Swiper } from '../components/swiper';
@@ -60,11 +60,6 @@ export function detailsLookup(
   if (deviceId) return { by: 'scan', deviceCodeType: '0', deviceId };
   return null;
 }
-
-const textArg = (args: RouteArgs | null | undefined, key: string): string | null => {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : null;
-};
 
 // A record without both its parts cannot drive the tabs, the loads or the action bar.
 const complete = (d: DeviceDetailEntity | null) => (d?.deviceDetails && d.pdorDevice ? d : null);
@@ -149,7 +144,7 @@ export class _DeviceDetailsPageState {
 
 const SWIPE_DISTANCE = 50;
 
-export function DeviceDetailsPage({ arguments: args }: PageProps) {
+export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails'>) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _DeviceDetailsPageState(rebuild));
   const [tabIndex, setTabIndex] = useState(0);
@@ -157,10 +152,10 @@ export function DeviceDetailsPage({ arguments: args }: PageProps) {
 
   useEffect(() => {
     void state.loadData(
-      textArg(args, 'pdorId'),
-      textArg(args, 'deviceCodeType'),
-      textArg(args, 'deviceId'),
-      textArg(args, 'sequenceNum'),
+      args?.pdorId ?? null,
+      args?.deviceCodeType ?? null,
+      args?.deviceId ?? null,
+      args?.sequenceNum ?? null,
     );
     // Asked once so that the phone may offer to switch Bluetooth on; the answer is not used.
     if (Platform.OS === 'android') void TovoPlugin.isOpenBle();

@@ -25,10 +25,10 @@ import { decodePager, isOk, pageRows } from '../../../bean/po/decode';
 import type { UseUnitEntity } from '../../../bean/use_unit_entity';
 import { hasMenuCode, MenuCode } from '../../../bean/user_entity';
 import { Constant } from '../../../common/Constant';
+import { Notice } from '../../../common/Notices';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
 import { requestCameraPermission } from '../../../platform/scanner';
 import { Navigator } from '../../../routes/Navigator';
-import type { RouteArgs } from '../../../routes/types';
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
@@ -37,18 +37,19 @@ import { InfiniteListView, type InfiniteListViewHandle } from '../components/Inf
 import { measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
 import { companyLabelChipText, listLabelChipText } from './DeviceStatus';
 
-export interface DevicesPageProps {
-  arguments?: RouteArgs | null;
+/** The filters the tab shell hands on from "/tabs"; a key given as null counts as absent. */
+export interface DevicesPageArgs {
+  selectedDevice?: string | null;
+  filterState?: string | null;
+  filterStateKey?: string | null;
 }
 
-export const DEVICE_DATA_UPDATED = '设备数据更新成功';
+export interface DevicesPageProps {
+  arguments?: DevicesPageArgs | null;
+}
+
 export const DANGEROUS_DEVICE = '危险设备';
 export const CHECK_DUE_DEVICE = '到期需检查设备';
-
-const textArg = (args: RouteArgs, key: string): string | null => {
-  const v = args[key];
-  return typeof v === 'string' ? v : null;
-};
 
 /** The page's state: what the list request is built from, and the paging counters. */
 export class _DevicesPageState {
@@ -77,15 +78,15 @@ export class _DevicesPageState {
   private mounted = true;
 
   constructor(
-    args: RouteArgs | null | undefined,
+    args: DevicesPageArgs | null | undefined,
     private readonly rebuild: () => void,
   ) {
     if (args) this.takeArguments(args);
   }
 
-  private takeArguments(args: RouteArgs): void {
-    const selectedDevice = textArg(args, 'selectedDevice');
-    if (!('selectedDevice' in args) || args.selectedDevice == null) {
+  private takeArguments(args: DevicesPageArgs): void {
+    const selectedDevice = args.selectedDevice ?? null;
+    if (selectedDevice == null) {
       this.dangerousDeviceType = '0';
       this.needCheckDeviceType = '0';
     } else if (selectedDevice === DANGEROUS_DEVICE) {
@@ -96,8 +97,8 @@ export class _DevicesPageState {
       this.needCheckDeviceType = '1';
     }
     this.selectedDevice = selectedDevice;
-    const filterState = textArg(args, 'filterState');
-    const filterStateKey = textArg(args, 'filterStateKey');
+    const filterState = args.filterState ?? null;
+    const filterStateKey = args.filterStateKey ?? null;
     if (filterState && filterStateKey != null) {
       this.statusLabel = filterState;
       this.pdorStatus = filterStateKey;
@@ -173,7 +174,7 @@ export function DevicesPage(props: DevicesPageProps) {
     return () => state.dispose();
   }, [state]);
 
-  useNotice([DEVICE_DATA_UPDATED], () => void listRef.current?.refresh());
+  useNotice([Notice.DEVICE_DATA_UPDATED], () => void listRef.current?.refresh());
 
   // _scan: the camera permission first; the scanner only when it is granted.
   const _scan = async () => {

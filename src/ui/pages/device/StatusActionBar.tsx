@@ -10,6 +10,7 @@ import { useRequest } from '../../../api/request';
 import type { DeviceDetailEntity } from '../../../bean/device_detail_entity';
 import { dataText, isOk } from '../../../bean/po/decode';
 import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
+import { Notice } from '../../../common/Notices';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
 import { EventBusManager } from '../../../utils/EventBusManager';
@@ -32,8 +33,6 @@ export interface BarButton {
 
 export const APPROVE_PASS = '审核通过';
 export const APPROVE_REJECT = '审核不通过';
-export const APPROVAL_DONE = '设备审批相关操作成功';
-export const BADGE_REFRESH = '待审批已操作，更新最新红点数量';
 
 /**
  * The buttons of a status, or null for a status without actions. Colour and action use different
@@ -127,8 +126,8 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
         : DeviceApi.addPdorInChangePlaceApplyApprove(map),
     );
     if (!po || !isOk(po)) return;
-    EventBusManager.fire(APPROVAL_DONE);
-    EventBusManager.fire(BADGE_REFRESH);
+    EventBusManager.fire(Notice.DEVICE_APPROVAL_DONE);
+    EventBusManager.fire(Notice.APPROVALS_CHANGED);
     toCheckComplete(po);
   };
 

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../../common/Theme';
 import { QrScannerView } from '../../../platform/scanner';
 import { Navigator } from '../../../routes/Navigator';
-import type { PageProps } from '../../../routes/types';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { AppBar } from '../components/AppBar';
 
@@ -24,7 +23,7 @@ export function deviceIdOfQrText(text: string): string | null {
   return amp < 0 ? rest : rest.slice(0, amp);
 }
 
-export function ScanPage(_props: PageProps) {
+export function ScanPage() {
   // _ScanPageState.onScan: answers whether the scanner should read on. After a valid code it
   // stops, so a second read cannot replace the route a second time.
   const onScan = async (text: string): Promise<boolean> => {

@@ -15,7 +15,7 @@ export interface LoginFrameProps {
   onLogin: () => void;
   /** The link to the other login page and its route. */
   switchText: string;
-  switchRoute: string;
+  switchRoute: '/login' | '/loginPwd';
   dark?: boolean;
   /** Drawn over the page (the agreement dialog). */
   overlay?: React.ReactNode;
@@ -114,7 +114,7 @@ function Link({ text, onPress, testID }: { text: string; onPress: () => void; te
 }
 
 /** "忘记密码" | "注册新用户", then the link to the other login page, which replaces this one. */
-function LoginLinks({ switchText, switchRoute }: { switchText: string; switchRoute: string }) {
+function LoginLinks({ switchText, switchRoute }: { switchText: string; switchRoute: '/login' | '/loginPwd' }) {
   return (
     <View style={styles.links}>
       <View style={styles.linkRow}>

@@ -5,7 +5,7 @@ import { decodeObj, MALFORMED_REPLY } from '../../../bean/po/decode';
 import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
 import { UserEntity } from '../../../bean/user_entity';
 import { Navigator } from '../../../routes/Navigator';
-import type { RouteArgs } from '../../../routes/types';
+import type { RouteName } from '../../../routes/RouteNames';
 import { ProgressDialog } from '../../../utils/ProgressDialog';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
@@ -51,8 +51,15 @@ export async function storeUser(user: UserEntity): Promise<void> {
 
 interface Answer {
   user: UserEntity;
-  route: string;
-  args: RouteArgs | null;
+  route: RouteName;
+  /** Replaces the login page with `route` and its argument map. */
+  open(): void;
+}
+
+/** The user group of a 607 answer as text; the reply may give it as a number. */
+function groupIdText(id: unknown): string | null {
+  if (typeof id === 'string') return id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
 }
 
 function answerOf(po: BaseObjPo, typed: TypedSecret): Answer | string {
@@ -65,20 +72,32 @@ function answerOf(po: BaseObjPo, typed: TypedSecret): Answer | string {
     if ('password' in typed) show.password = typed.password;
     else show.loginCode = typed.loginCode;
     show.loginType = LOGIN_TYPE_DONE;
-    return { user, route: '/tabs', args: null };
+    return { user, route: '/tabs', open: () => Navigator.pushReplacementNamed('/tabs', null) };
   }
   const onboarding =
     code != null && (PERFECT_PROJECT.includes(code) || CHOICE_PROJECT.includes(code) || code === SUPPLEMENT_INFO);
   if (!onboarding) return rinfo || LOGIN_REFUSED;
   const user = userOf(po);
   if (!user) return MALFORMED_REPLY;
-  if (PERFECT_PROJECT.includes(code)) return { user, route: '/perfectProject', args: { rinfo } };
+  if (PERFECT_PROJECT.includes(code)) {
+    return { user, route: '/perfectProject', open: () => Navigator.pushReplacementNamed('/perfectProject', { rinfo }) };
+  }
   if (CHOICE_PROJECT.includes(code)) {
-    return { user, route: '/choiceProject', args: { rinfo, projectList: user.projectList } };
+    const projectList = user.projectList;
+    return {
+      user,
+      route: '/choiceProject',
+      open: () => Navigator.pushReplacementNamed('/choiceProject', { rinfo, projectList }),
+    };
   }
   // The profile page finishes the join of this user group: without it there is nothing to finish.
-  if (user.pUserToken?.puserGroupId == null) return MALFORMED_REPLY;
-  return { user, route: '/supplementPerfectInfo', args: { rinfo, puserGroupId: user.pUserToken.puserGroupId } };
+  const puserGroupId = groupIdText(user.pUserToken?.puserGroupId);
+  if (puserGroupId == null) return MALFORMED_REPLY;
+  return {
+    user,
+    route: '/supplementPerfectInfo',
+    open: () => Navigator.pushReplacementNamed('/supplementPerfectInfo', { rinfo, puserGroupId }),
+  };
 }
 
 /**
@@ -99,7 +118,7 @@ async function applyLoginReply(po: BaseObjPo, typed: TypedSecret): Promise<strin
     return null;
   }
   await storeUser(answer.user);
-  Navigator.pushReplacementNamed(answer.route, answer.args);
+  answer.open();
   return answer.route;
 }
 

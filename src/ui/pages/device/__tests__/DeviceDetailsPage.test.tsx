@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { TovoPluginScript } from '../../../../../modules/tovo-plugin/index.web';
+import type { DeviceDetailsArgs } from '../../../../routes/RouteParams';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { fail, fakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
@@ -44,8 +45,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// Some cases hand maps outside the four shapes, which only a cast could push: the page must cope.
 async function open(args: Record<string, unknown>) {
-  render(<DeviceDetailsPage arguments={args} />);
+  render(<DeviceDetailsPage arguments={args as DeviceDetailsArgs} />);
   await act(async () => undefined);
 }
 

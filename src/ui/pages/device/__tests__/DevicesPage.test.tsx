@@ -11,7 +11,7 @@ import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { EventBusManager } from '../../../../utils/EventBusManager';
 import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { fail, fakeServer, pageOf, type FakeServer } from '../../../../testing/fakeServer';
-import { _DevicesPageState, DevicesPage } from '../DevicesPage';
+import { _DevicesPageState, DevicesPage, type DevicesPageArgs } from '../DevicesPage';
 
 jest.mock('../../../../platform/scanner', () => jest.requireActual('../../../../platform/scanner.web'));
 jest.mock('../../components/measureInWindow', () => ({
@@ -53,7 +53,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function open(args?: Record<string, unknown> | null) {
+async function open(args?: DevicesPageArgs | null) {
   render(<DevicesPage arguments={args} />);
   await act(async () => undefined);
 }
@@ -67,7 +67,7 @@ const rowIds = () => (screen.getByTestId('devices.list').props.data as { deviceI
 describe('DevicesPage list request', () => {
   beforeEach(() => server.on(LIST, pageOf([device(1)], 1, 1)));
 
-  it.each<[string, Record<string, unknown> | null | undefined, Record<string, unknown>]>([
+  it.each<[string, DevicesPageArgs | null | undefined, Record<string, unknown>]>([
     ['no map (after a tab tap)', undefined, { pageIndex: 1 }],
     ['the three keys empty', { selectedDevice: '', filterState: '', filterStateKey: '' }, { pageIndex: 1 }],
     ['危险设备', { selectedDevice: '危险设备' }, { pageIndex: 1, dangerousDeviceType: '1', needCheckDeviceType: '0' }],
