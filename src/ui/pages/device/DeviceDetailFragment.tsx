@@ -12,6 +12,7 @@ import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../comm
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { QrCodeIcon } from '../components/AppIcons';
 import { LeftLineConfigurableExpansionTile } from '../components/configurable_expansion_tile';
+import { usePageStorageBucket } from '../components/page_storage';
 import { decodeData } from '../../../bean/po/decode';
 import { DeviceLabel, DeviceStatus, tabLabelChipText } from './DeviceStatus';
 import { showQrCard } from './QrCardPlaceholder';
@@ -51,13 +52,22 @@ const HEADER = DeviceSizes.sectionHeader;
 const HEADER_WITH_CHIPS = 28;
 
 type SectionKey = 'device' | 'useUnit' | 'project';
+type SectionHeights = Record<SectionKey, number>;
+
+// The measured heights outlive a rebuild of the tab in the same page (a switch to another tab and
+// back), like the sections' open state: a section folded then would otherwise measure folded.
+const HEIGHTS_KEY = 'deviceDetail.heights';
 
 const defaultScroll = (content: React.ReactNode) => <ScrollView style={styles.fill}>{content}</ScrollView>;
 
 export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaultScroll }: DeviceDetailFragmentProps) {
   const [user, setUser] = useState<UserEntity | null | undefined>(undefined);
   const [approver, setApprover] = useState(false);
-  const [heights, setHeights] = useState<Record<SectionKey, number>>({ device: 0, useUnit: 0, project: 0 });
+  const bucket = usePageStorageBucket();
+  const [heights, setHeights] = useState<SectionHeights>(
+    () => (bucket.get(HEIGHTS_KEY) as SectionHeights | undefined) ?? { device: 0, useUnit: 0, project: 0 },
+  );
+  const [measured] = useState(() => new Set((Object.keys(heights) as SectionKey[]).filter((k) => heights[k] > 0)));
   const [qrCode, setQrCode] = useState<DeviceQrCodeEntity | null>(null);
 
   const record = deviceDetailEntity;
@@ -82,10 +92,18 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
     };
   }, [details?.deviceId]);
 
-  // _afterLayout: each section's line runs along its rendered height, less its header.
+  // _afterLayout: each section is measured once, in its first frame, while its line is still 0 long.
+  // The line then stands beside the rows and is part of the section's height, so a later
+  // measurement would lengthen the line by its own growth, frame after frame.
   const measure = (key: SectionKey) => (e: LayoutChangeEvent) => {
+    if (measured.has(key)) return;
+    measured.add(key);
     const height = e.nativeEvent.layout.height;
-    setHeights((h) => (h[key] === height ? h : { ...h, [key]: height }));
+    setHeights((h) => {
+      const next = { ...h, [key]: height };
+      bucket.set(HEIGHTS_KEY, next);
+      return next;
+    });
   };
   const lineOf = (key: SectionKey) => {
     if (heights[key] === 0) return 0;

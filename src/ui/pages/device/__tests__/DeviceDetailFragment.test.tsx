@@ -4,6 +4,7 @@ import React from 'react';
 import { DeviceDetailEntity } from '../../../../bean/device_detail_entity';
 import { UserEntity } from '../../../../bean/user_entity';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
+import { PageStorage } from '../../components/page_storage';
 import { fakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { DeviceDetailFragment, timeText } from '../DeviceDetailFragment';
 import * as QrCard from '../QrCardPlaceholder';
@@ -41,7 +42,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function show(entity: DeviceDetailEntity) {
-  render(<DeviceDetailFragment deviceDetailEntity={entity} />);
+  // A page of its own, so no measurement or fold carries over from another test.
+  render(
+    <PageStorage>
+      <DeviceDetailFragment deviceDetailEntity={entity} />
+    </PageStorage>,
+  );
   await act(async () => undefined);
 }
 
@@ -189,5 +195,30 @@ describe('DeviceDetailFragment time lines', () => {
     await layout('useUnit', 205);
     expect(lineHeight('device')).toBe(device);
     expect(lineHeight('useUnit')).toBe(165);
+  });
+
+  it('settles after one measurement: the section grown by its own line is not measured again', async () => {
+    await show(record({ projectDeviceLabelList: [] }));
+    await layout('device', 500);
+    // The line now stands 472 high beside 458 of rows, so the section is 514 high.
+    await layout('device', 514);
+    await layout('device', 526);
+    expect(lineHeight('device')).toBe(472);
+  });
+
+  it('keeps its measurements when the tab is built again in the same page', async () => {
+    const entity = record();
+    const tab = (shown: boolean) => (
+      <PageStorage>{shown ? <DeviceDetailFragment deviceDetailEntity={entity} /> : null}</PageStorage>
+    );
+    const view = render(tab(true));
+    await act(async () => undefined);
+    await layout('device', 500);
+    view.rerender(tab(false));
+    view.rerender(tab(true));
+    await act(async () => undefined);
+    // Built again (perhaps with the section folded), it draws the line it measured before.
+    await layout('device', 42);
+    expect(lineHeight('device')).toBe(460);
   });
 });
