@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { CircleSwiperIndicator, Swiper } from './swiper';
+import { CircleSwiperIndicator, easeOut, Swiper } from './swiper';
 import { touchEvent } from '../../../testing/gestures';
 
 const WIDTH = 300;
@@ -47,30 +47,31 @@ describe('Swiper', () => {
     timing.mockRestore();
   });
 
-  it('advances every 3 s with a 400 ms animation and wraps to the first page', () => {
+  it('advances every 3 s with a 400 ms ease-out turn on the native driver and wraps to the first page', () => {
+    const timing = jest.spyOn(Animated, 'timing');
     mount(3);
     expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(3);
     expect(activeDot()).toBe(0);
 
     advance(2999);
     expect(activeDot()).toBe(0);
+    expect(timing).not.toHaveBeenCalled();
     advance(1);
     expect(activeDot()).toBe(1);
-    advance(200);
-    expect(trackX()).toBeLessThan(0);
-    expect(trackX()).toBeGreaterThan(-WIDTH);
-    advance(250);
-    expect(trackX()).toBeCloseTo(-WIDTH);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({
+      toValue: -WIDTH,
+      duration: 400,
+      easing: easeOut,
+      useNativeDriver: true,
+    });
 
-    advance(2550);
+    advance(3000);
     expect(activeDot()).toBe(2);
-    advance(450);
-    expect(trackX()).toBeCloseTo(-2 * WIDTH);
-
-    advance(2550);
+    advance(3000);
     expect(activeDot()).toBe(0);
-    advance(450);
-    expect(trackX()).toBeCloseTo(0);
+    expect(timing.mock.calls.map(([, c]) => (c.toValue as number) + 0)).toEqual([-WIDTH, -2 * WIDTH, 0]);
+    timing.mockRestore();
   });
 
   it('pauses while a finger is down and resumes 3 s after it lifts', () => {
@@ -112,5 +113,22 @@ describe('Swiper', () => {
     view.rerender(<Swiper indicator={new CircleSwiperIndicator()}>{pages(4)}</Swiper>);
     expect(activeDot()).toBe(0);
     expect(screen.getAllByTestId(/^swiper-dot-/)).toHaveLength(4);
+  });
+
+  it('builds only the slides next to the shown one of 5,000, and the next ones as it turns', () => {
+    mount(5000);
+    const built = () => screen.queryAllByTestId(/^swiper-slide-/).map((v) => Number(v.props.testID.slice(13)));
+    const shown = () => screen.queryAllByText(/^page /).length;
+    expect(built()).toEqual([0, 1]);
+    expect(shown()).toBe(2);
+    advance(3000);
+    // While turning, the page it leaves stays built.
+    expect(built()).toEqual([0, 1, 2]);
+    advance(400);
+    expect(built()).toEqual([0, 1, 2]);
+    advance(3400);
+    expect(built()).toEqual([1, 2, 3]);
+    expect(shown()).toBe(3);
+    expect(screen.queryByText('page 4999')).toBeNull();
   });
 });

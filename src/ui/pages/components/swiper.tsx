@@ -1,8 +1,8 @@
-// Auto-playing picture carousel with a row of dots over its bottom edge.
-import React, { Component } from 'react';
+// Auto-playing picture carousel with a row of dots over its bottom edge. Only the slides next to
+// the shown one are built, so a long list of pictures costs three slides and fetches a picture only
+// when its slide comes near.
+import React, { Component, memo } from 'react';
 import {
-  Animated,
-  Easing,
   type GestureResponderHandlers,
   type LayoutChangeEvent,
   PanResponder,
@@ -12,12 +12,16 @@ import {
 } from 'react-native';
 
 import { Colors, ComponentColors } from '../../../common/Theme';
+import { easeOut, type SwiperTrackHandle } from './swiperMotion';
+import { SwiperTrack } from './swiperTrack';
+
+export { easeOut } from './swiperMotion';
 
 const AUTOPLAY_MS = 3000;
 const PAGE_ANIMATION_MS = 400;
 const SETTLE_MS = 250;
-// The toolkit's ease-out: cubic (0, 0, 0.58, 1).
-export const easeOut = Easing.bezier(0, 0, 0.58, 1);
+/** Slides built on each side of the shown one. */
+export const NEAR_SLIDES = 1;
 
 /** Builds the view that marks the current page. */
 export interface SwiperIndicator {
@@ -41,19 +45,17 @@ class _SwiperIndicator implements SwiperIndicator {
     if (pageCount === 1) return <View style={styles.empty} />;
     const { spacing, normalColor, itemWidth, itemHeight, itemShape } = this.options;
     const dots = [];
+    const radius = itemShape === 'circle' ? Math.max(itemWidth, itemHeight) / 2 : 0;
     for (let i = 0; i < pageCount; i++) {
-      const active = i === currentIndex;
       dots.push(
-        <View
+        <Dot
           key={i}
-          testID={`swiper-dot-${i}`}
-          accessibilityState={{ selected: active }}
-          style={{
-            width: itemWidth,
-            height: itemHeight,
-            borderRadius: itemShape === 'circle' ? Math.max(itemWidth, itemHeight) / 2 : 0,
-            backgroundColor: active ? Colors.primary : normalColor,
-          }}
+          index={i}
+          active={i === currentIndex}
+          width={itemWidth}
+          height={itemHeight}
+          radius={radius}
+          normalColor={normalColor}
         />,
       );
     }
@@ -64,6 +66,31 @@ class _SwiperIndicator implements SwiperIndicator {
     );
   }
 }
+
+interface DotProps {
+  index: number;
+  active: boolean;
+  width: number;
+  height: number;
+  radius: number;
+  normalColor: string;
+}
+
+// A page turn redraws two dots, not all of them.
+const Dot = memo(function Dot({ index, active, width, height, radius, normalColor }: DotProps) {
+  return (
+    <View
+      testID={`swiper-dot-${index}`}
+      accessibilityState={{ selected: active }}
+      style={{
+        width,
+        height,
+        borderRadius: radius,
+        backgroundColor: active ? Colors.primary : normalColor,
+      }}
+    />
+  );
+});
 
 export class CircleSwiperIndicator extends _SwiperIndicator {
   constructor(options: Partial<Omit<DotIndicatorOptions, 'itemShape'>> = {}) {
@@ -87,24 +114,43 @@ export function Swiper(props: SwiperProps) {
   return <_SwiperState {...props} />;
 }
 
-class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width: number }> {
-  override state = { _currentIndex: 0, width: 0 };
-  private _offset = new Animated.Value(0);
+interface SwiperStateFields {
+  _currentIndex: number;
+  width: number;
+  /** The page a slide is leaving; its slide stays built until the slide ends. */
+  leaving: number | null;
+}
+
+interface Slide {
+  from: number;
+  to: number;
+  start: number;
+  ms: number;
+  /** Called when the slide ends, reached or stopped. */
+  end: () => void;
+}
+
+class _SwiperState extends Component<SwiperProps, SwiperStateFields> {
+  override state: SwiperStateFields = { _currentIndex: 0, width: 0, leaving: null };
+  private _track = React.createRef<SwiperTrackHandle>();
+  // Where the strip stands when no slide runs; a running slide is followed by its curve, so a
+  // finger that takes the strip mid-way takes it where it is.
   private _x = 0;
-  // Where the track stood when the finger took it; the drag moves it from there.
+  private _slide: Slide | null = null;
+  // Where the strip stood when the finger took it; the drag moves it from there.
   private _dragStart = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _animating = false;
-  private _running: Animated.CompositeAnimation | null = null;
+  private _mounted = false;
   private _pan: GestureResponderHandlers;
 
   constructor(props: SwiperProps) {
     super(props);
-    this._offset.addListener(({ value }) => (this._x = value));
     this._pan = PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => this._count() > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onMoveShouldSetPanResponder: (_e, g) =>
+        this._count() > 1 && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
-        this._running?.stop();
+        this._jumpTo(this._position());
         this._animating = false;
         this._dragStart = this._x;
       },
@@ -119,6 +165,7 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
   }
 
   override componentDidMount(): void {
+    this._mounted = true;
     this._init();
   }
 
@@ -127,8 +174,9 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
   }
 
   override componentWillUnmount(): void {
+    this._mounted = false;
     this._stop();
-    this._running?.stop();
+    this._endSlide();
   }
 
   private _stop(): void {
@@ -138,10 +186,9 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
 
   _init(): void {
     this._stop();
-    this._running?.stop();
     this._animating = false;
-    this._offset.setValue(0);
-    this.setState({ _currentIndex: 0 });
+    this._jumpTo(0);
+    this.setState({ _currentIndex: 0, leaving: null });
     this._start();
   }
 
@@ -156,11 +203,13 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
 
   animateToPage(page: number, duration: number): Promise<void> {
     const target = Math.max(0, Math.min(this._count() - 1, page));
-    this.setState({ _currentIndex: target });
+    const leaving = this.state._currentIndex;
+    this.setState({ _currentIndex: target, leaving: leaving === target ? null : leaving });
     this._animating = true;
     return new Promise((resolve) => {
-      this._run(target, duration, () => {
+      this._slideTo(-target * this.state.width, duration, () => {
         this._animating = false;
+        if (this._mounted) this.setState((st) => (st.leaving === leaving ? { leaving: null } : null));
         resolve();
       });
     });
@@ -174,19 +223,38 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
     return this.state._currentIndex;
   }
 
-  private _run(page: number, duration: number, done?: () => void): void {
-    this._running?.stop();
-    const anim = Animated.timing(this._offset, {
-      toValue: -page * this.state.width,
-      duration,
-      easing: easeOut,
-      useNativeDriver: false,
+  private _position(): number {
+    const s = this._slide;
+    if (!s) return this._x;
+    const t = s.ms > 0 ? Math.min(1, Math.max(0, (Date.now() - s.start) / s.ms)) : 1;
+    return s.from + (s.to - s.from) * easeOut(t);
+  }
+
+  /** Stops a running slide where it stands. */
+  private _endSlide(): void {
+    const s = this._slide;
+    if (!s) return;
+    this._x = this._position();
+    this._slide = null;
+    s.end();
+  }
+
+  private _slideTo(x: number, ms: number, end: () => void = () => undefined): void {
+    this._endSlide();
+    const slide: Slide = { from: this._x, to: x, start: Date.now(), ms, end };
+    this._slide = slide;
+    this._track.current?.slideTo(x, ms, () => {
+      if (this._slide !== slide) return;
+      this._slide = null;
+      this._x = x;
+      end();
     });
-    this._running = anim;
-    anim.start(() => {
-      if (this._running === anim) this._running = null;
-      done?.();
-    });
+  }
+
+  private _jumpTo(x: number): void {
+    this._endSlide();
+    this._x = x;
+    this._track.current?.jumpTo(x);
   }
 
   // Follows the finger; the dot moves as soon as another page is the nearer one.
@@ -195,7 +263,7 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
     if (width <= 0) return;
     const min = -(this._count() - 1) * width;
     const x = Math.max(min, Math.min(0, this._dragStart + g.dx));
-    this._offset.setValue(x);
+    this._jumpTo(x);
     this._onPageChanged(Math.round(-x / width));
   }
 
@@ -209,16 +277,20 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
     else if (g.vx > 0.3) page = Math.floor(position);
     page = Math.max(0, Math.min(this._count() - 1, page));
     this._onPageChanged(page);
-    this._run(page, SETTLE_MS);
+    this._slideTo(-page * width, SETTLE_MS);
   }
 
   private _onLayout = (e: LayoutChangeEvent): void => {
     const width = e.nativeEvent.layout.width;
     if (width === this.state.width) return;
-    this._running?.stop();
-    this._offset.setValue(-this.state._currentIndex * width);
+    this._jumpTo(-this.state._currentIndex * width);
     this.setState({ width });
   };
+
+  private _near(i: number): boolean {
+    const { _currentIndex, leaving } = this.state;
+    return Math.abs(i - _currentIndex) <= NEAR_SLIDES || i === leaving;
+  }
 
   override render() {
     const { children, indicator, testID } = this.props;
@@ -234,17 +306,20 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
         onTouchEnd={() => this._start()}
         onTouchCancel={() => this._start()}
       >
-        <Animated.View
+        <SwiperTrack
           {...this._pan}
+          ref={this._track}
           testID="swiper-track"
-          style={[styles.track, { width: width * pages.length, transform: [{ translateX: this._offset }] }]}
+          style={[styles.track, { width: width * pages.length }]}
         >
-          {pages.map((child, i) => (
-            <View key={i} style={{ width }}>
-              {child}
-            </View>
-          ))}
-        </Animated.View>
+          {pages.map((child, i) =>
+            this._near(i) ? (
+              <View key={i} testID={`swiper-slide-${i}`} style={[styles.slide, { left: i * width, width }]}>
+                {child}
+              </View>
+            ) : null,
+          )}
+        </SwiperTrack>
         <View style={styles.indicator} pointerEvents="none">
           {indicator.build(this._getRealIndex(), pages.length)}
         </View>
@@ -255,7 +330,8 @@ class _SwiperState extends Component<SwiperProps, { _currentIndex: number; width
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  track: { flex: 1, flexDirection: 'row' },
+  track: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  slide: { position: 'absolute', top: 0, bottom: 0 },
   indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: 10 },
   empty: { width: 0, height: 0 },
