@@ -5,6 +5,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startFixtureServer, type FixtureServer } from '../fixture-server/src/server';
+import { scanSecrets } from './secrets';
 
 const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
@@ -42,16 +43,40 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
+/** An API request as the page sent it (also those a test answered in the browser). */
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+}
+
 export interface AppSession {
   page: Page;
   context: BrowserContext;
   fx: FixtureServer;
+  /** The page's console lines and uncaught errors, from its first load on. */
+  console: string[];
+  pageErrors: Error[];
+  /** API requests in the order the page sent them. */
+  sent: SentRequest[];
   /** Opens the app at "/" (a fresh start, as on a phone). */
   open(): Promise<void>;
   /** The route name the app shows (the web address mirrors it). */
   route(): string;
   waitForRoute(name: string, timeoutMs?: number): Promise<void>;
   screenshot(name: string): Promise<string>;
+  /** With the page clock installed: moves it on, firing what falls due (the client's time-outs). */
+  fastForward(ms: number): Promise<void>;
+}
+
+export interface AppOptions {
+  /**
+   * Installs Playwright's page clock before the app loads; time still runs as usual until a test
+   * moves it on with `fastForward`, so the splash and the client's time-outs need not be waited out.
+   */
+  clock?: boolean;
+  /** The secrets scan that ends every flow; on unless a test turns it off. */
+  secretsScan?: boolean;
 }
 
 /**
@@ -59,7 +84,7 @@ export interface AppSession {
  * the web build points at the fixture server's origin through the same-origin path
  * "/tovoAppAccess/", so the served build talks to this server whatever port it got.
  */
-export async function withApp(body: (s: AppSession) => Promise<void>): Promise<void> {
+export async function withApp(body: (s: AppSession) => Promise<void>, options: AppOptions = {}): Promise<void> {
   const fx = await startFixtureServer({ port: 0, staticDir: DIST });
   const b = await getBrowser();
   const context = await b.newContext({
@@ -70,12 +95,38 @@ export async function withApp(body: (s: AppSession) => Promise<void>): Promise<v
     locale: 'zh-CN',
   });
   const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: Error[] = [];
+  const sent: SentRequest[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => {
+    pageErrors.push(e);
+    consoleLines.push(String(e.stack ?? e.message));
+  });
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/tovoAppAccess/')) {
+      sent.push({ url: r.url(), method: r.method(), headers: r.headers() });
+    }
+  });
+  if (options.clock) await page.clock.install();
   const session: AppSession = {
     page,
     context,
     fx,
+    console: consoleLines,
+    pageErrors,
+    sent,
     async open() {
       await page.goto(fx.origin + '/');
+      if (!options.clock) return;
+      // The splash starts its timer on its first layout; move the clock on in small steps until it
+      // has fired, and not past a request the splash sent (its time-out must not fire).
+      await page.getByTestId('welcome').waitFor();
+      const before = sent.length;
+      for (let i = 0; i < 40 && new URL(page.url()).pathname === '/' && sent.length === before; i++) {
+        await page.clock.fastForward(250);
+        await page.waitForTimeout(20);
+      }
     },
     route() {
       return new URL(page.url()).pathname;
@@ -90,9 +141,13 @@ export async function withApp(body: (s: AppSession) => Promise<void>): Promise<v
       await page.screenshot({ path: file });
       return file;
     },
+    async fastForward(ms) {
+      await page.clock.fastForward(ms);
+    },
   };
   try {
     await body(session);
+    if (options.secretsScan !== false) await scanSecrets(session);
   } catch (e) {
     await session.screenshot(`FAILED-${Date.now()}`).catch(() => undefined);
     throw e;
