@@ -25,9 +25,7 @@ export interface PickRequest {
 /** Why a pick gave no pictures. */
 export type PickFailure = 'cancelled' | 'denied' | 'failed';
 
-export type PickAnswer =
-  | { ok: true; images: PickedImage[] }
-  | { ok: false; failure: PickFailure; message: string };
+export type PickAnswer = { ok: true; images: PickedImage[] } | { ok: false; failure: PickFailure; message: string };
 
 export const cancelled = (): PickAnswer => ({ ok: false, failure: 'cancelled', message: 'cancelled' });
 

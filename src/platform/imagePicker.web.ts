@@ -20,7 +20,12 @@ async function sizeOf(file: File): Promise<{ width: number; height: number }> {
 
 async function toImage(file: File): Promise<PickedImage> {
   picks += 1;
-  return { id: `web-${picks}`, uri: URL.createObjectURL(file), name: file.name || `IMG_${picks}.jpg`, ...(await sizeOf(file)) };
+  return {
+    id: `web-${picks}`,
+    uri: URL.createObjectURL(file),
+    name: file.name || `IMG_${picks}.jpg`,
+    ...(await sizeOf(file)),
+  };
 }
 
 /**
@@ -46,7 +51,9 @@ export function pickImages({ source, max }: PickRequest): Promise<PickAnswer> {
       resolve(answer);
     };
     input.addEventListener('change', () => {
-      const files = Array.from(input.files ?? []).filter((f) => f.type === '' || f.type.startsWith('image/')).slice(0, limit);
+      const files = Array.from(input.files ?? [])
+        .filter((f) => f.type === '' || f.type.startsWith('image/'))
+        .slice(0, limit);
       if (files.length === 0) return finish(cancelled());
       Promise.all(files.map(toImage)).then(
         (images) => finish({ ok: true, images }),

@@ -51,11 +51,17 @@ export function fakeServer(): FakeServer {
     await held.get(request.path);
     if (!replies.has(request.path)) return JSON.stringify(fail(`no reply for ${request.path}`));
     const reply = replies.get(request.path);
-    return JSON.stringify(typeof reply === 'function' ? (reply as (q: Query, r: SentRequest) => unknown)(request.query, request) : reply);
+    return JSON.stringify(
+      typeof reply === 'function' ? (reply as (q: Query, r: SentRequest) => unknown)(request.query, request) : reply,
+    );
   };
   const queryOf = (params?: QueryParams | null) => Object.fromEntries(params ?? new Map());
-  jest.spyOn(BaseNetworkManager, 'get').mockImplementation((path, params) => answer({ method: 'GET', path, query: queryOf(params) }));
-  jest.spyOn(BaseNetworkManager, 'post').mockImplementation((path, params) => answer({ method: 'POST', path, query: queryOf(params) }));
+  jest
+    .spyOn(BaseNetworkManager, 'get')
+    .mockImplementation((path, params) => answer({ method: 'GET', path, query: queryOf(params) }));
+  jest
+    .spyOn(BaseNetworkManager, 'post')
+    .mockImplementation((path, params) => answer({ method: 'POST', path, query: queryOf(params) }));
   jest
     .spyOn(BaseNetworkManager, 'postUpload')
     .mockImplementation((path, file: UploadFile) =>

@@ -24,8 +24,19 @@ export function touchEvent(fingers: Point[], time: number, start: Point[] = fing
   }));
   const touches = fingers.map((p) => ({ pageX: p.x, pageY: p.y, locationX: p.x, locationY: p.y }));
   return {
-    nativeEvent: { touches, changedTouches: touches, pageX: fingers[0]?.x ?? 0, pageY: fingers[0]?.y ?? 0, timestamp: time },
-    touchHistory: { numberActiveTouches: fingers.length, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time, touchBank },
+    nativeEvent: {
+      touches,
+      changedTouches: touches,
+      pageX: fingers[0]?.x ?? 0,
+      pageY: fingers[0]?.y ?? 0,
+      timestamp: time,
+    },
+    touchHistory: {
+      numberActiveTouches: fingers.length,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank,
+    },
   };
 }
 
@@ -39,5 +50,8 @@ type Handlers = {
 export function tap(props: unknown, at: Point = { x: 100, y: 100 }, time = 1): void {
   const h = props as Handlers;
   h.onResponderGrant(touchEvent([at], time));
-  h.onResponderRelease({ ...touchEvent([at], time + 1), nativeEvent: { touches: [], changedTouches: [], timestamp: time + 1 } });
+  h.onResponderRelease({
+    ...touchEvent([at], time + 1),
+    nativeEvent: { touches: [], changedTouches: [], timestamp: time + 1 },
+  });
 }

@@ -121,27 +121,45 @@ describe('tagged slots (one picture each)', () => {
 
 describe('a failed upload is a failure, never an empty success', () => {
   const cases: [string, () => void, object][] = [
-    ['a refusal with rinfo', () => uploadsAnswer({ 'b.jpg': fail('图片过大') }), { failure: 'refused', message: '图片过大' }],
+    [
+      'a refusal with rinfo',
+      () => uploadsAnswer({ 'b.jpg': fail('图片过大') }),
+      { failure: 'refused', message: '图片过大' },
+    ],
     ['a refusal without rinfo', () => uploadsAnswer({ 'b.jpg': { rcode: 1 } }), { failure: 'refused', message: null }],
     [
       'a transport failure',
       () => uploadsAnswer({ 'b.jpg': { rcode: null, rinfo: 'Http status error [500]' } }),
       { failure: 'refused', message: 'Http status error [500]' },
     ],
-    ['a success without a URL', () => uploadsAnswer({ 'b.jpg': ok({}) }), { failure: 'refused', message: '数据格式错误' }],
-    ['a success with an empty URL', () => uploadsAnswer({ 'b.jpg': ok({ url: '' }) }), { failure: 'refused', message: '数据格式错误' }],
+    [
+      'a success without a URL',
+      () => uploadsAnswer({ 'b.jpg': ok({}) }),
+      { failure: 'refused', message: '数据格式错误' },
+    ],
+    [
+      'a success with an empty URL',
+      () => uploadsAnswer({ 'b.jpg': ok({ url: '' }) }),
+      { failure: 'refused', message: '数据格式错误' },
+    ],
     [
       'a reply that is not JSON',
-      () => jest.spyOn(DeviceApi, 'upLoadByteDataImage').mockImplementation(async (_p, name) => (name === 'b.jpg' ? '<html>' : JSON.stringify(ok({ url: `https://img/${name}` })))),
+      () =>
+        jest
+          .spyOn(DeviceApi, 'upLoadByteDataImage')
+          .mockImplementation(async (_p, name) =>
+            name === 'b.jpg' ? '<html>' : JSON.stringify(ok({ url: `https://img/${name}` })),
+          ),
       { failure: 'refused', message: '数据格式错误' },
     ],
     [
       'a catalogue call that throws',
-      () => jest.spyOn(DeviceApi, 'upLoadByteDataImage').mockImplementation(async (_p, name) => {
-        if (name === 'b.jpg') throw new Error('socket gone');
-        return JSON.stringify(ok({ url: `https://img/${name}` }));
-      }),
-      { failure: 'refused', message: 'socket gone' },
+      () =>
+        jest.spyOn(DeviceApi, 'upLoadByteDataImage').mockImplementation(async (_p, name) => {
+          if (name === 'b.jpg') throw new Error('socket gone');
+          return JSON.stringify(ok({ url: `https://img/${name}` }));
+        }),
+      { failure: 'refused', message: '数据格式错误' },
     ],
   ];
 
@@ -155,7 +173,9 @@ describe('a failed upload is a failure, never an empty success', () => {
       [0, 'https://img/a.jpg'],
       [2, 'https://img/c.jpg'],
     ]);
-    expect(report.failures).toEqual([{ slot: 1, image: expect.objectContaining({ name: 'b.jpg' }), ok: false, ...failure }]);
+    expect(report.failures).toEqual([
+      { slot: 1, image: expect.objectContaining({ name: 'b.jpg' }), ok: false, ...failure },
+    ]);
     expect(report.results.map((r) => r.ok)).toEqual([true, false, true]);
   });
 
@@ -247,7 +267,7 @@ describe('usePhotoSlots', () => {
     expect(result.current.photos.map((p) => p.image.name)).toEqual(['a.jpg']);
   });
 
-  it('uploads no further picture once the page has gone, and says so in the report', async () => {
+  it('drops the reply of an upload that answers after the page has gone and sends no further picture', async () => {
     const { result, unmount } = renderHook(() => usePhotoSlots(3));
     act(() => result.current.select([memoryImage('a.jpg'), memoryImage('b.jpg')]));
     const held = server.hold(UPLOAD);
@@ -257,7 +277,10 @@ describe('usePhotoSlots', () => {
     held.release();
     const report = await run;
     expect(uploaded()).toEqual(['a.jpg']);
-    expect(report.failures).toEqual([expect.objectContaining({ slot: 1, failure: 'stopped' })]);
+    expect(report.failures.map((f) => [f.slot, f.failure])).toEqual([
+      [0, 'stopped'],
+      [1, 'stopped'],
+    ]);
   });
 
   it('sends through the endpoint the form names', async () => {

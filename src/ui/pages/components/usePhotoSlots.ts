@@ -23,8 +23,15 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { DeviceApi, type UploadPicture } from '../../../api/DeviceApi';
-import { dataText, decodeObj, isOk, MALFORMED_REPLY } from '../../../bean/po/decode';
-import { pickImages, readImageBytes, type PickAnswer, type PickedImage, type PickSource } from '../../../platform/imagePicker';
+import { load, RequestScope } from '../../../api/request';
+import { dataText, isOk, MALFORMED_REPLY } from '../../../bean/po/decode';
+import {
+  pickImages,
+  readImageBytes,
+  type PickAnswer,
+  type PickedImage,
+  type PickSource,
+} from '../../../platform/imagePicker';
 
 export type { PickedImage, PickSource } from '../../../platform/imagePicker';
 
@@ -76,7 +83,8 @@ export class PhotoSlots {
   private snapshot: readonly (SlotPhoto | null)[];
   private readonly listeners = new Set<() => void>();
   private chain: Promise<unknown> = Promise.resolve();
-  private gone = false;
+  // Closed while the page is gone: picks that answer then are dropped, uploads stop.
+  private readonly scope = new RequestScope();
   private readonly send: (picture: UploadPicture, fileName: string) => Promise<string>;
   private readonly read: (image: PickedImage) => Promise<Uint8Array>;
 
@@ -103,7 +111,7 @@ export class PhotoSlots {
     const free = at !== undefined ? 1 : this.entries.filter((e) => e === null).length;
     if (free === 0) return { ok: false, failure: 'full', message: 'no free slot' };
     const answer = await pickImages({ source, max: free });
-    if (!answer.ok || this.gone) return answer;
+    if (!answer.ok || !this.scope.isOpen) return answer;
     if (at !== undefined) {
       if (answer.images.length > 0) this.put(at, answer.images[0]);
     } else {
@@ -150,20 +158,21 @@ export class PhotoSlots {
 
   /** The page has gone: picks that answer later are dropped and no further picture is uploaded. */
   dispose(): void {
-    this.gone = true;
+    this.scope.close();
   }
 
   /** The page is (again) shown. */
   revive(): void {
-    this.gone = false;
+    this.scope.reopen();
   }
 
   private async uploadAll(): Promise<UploadReport> {
     const failed = new Map<number, Extract<Outcome, { ok: false }>>();
     for (;;) {
       const next = this.held().find((e) => e.url === null && !failed.has(e.key));
-      if (!next || this.gone) break;
+      if (!next || !this.scope.isOpen) break;
       const outcome = await this.uploadOne(next.image);
+      if (outcome === null) break;
       const at = this.entries.findIndex((e) => e?.key === next.key);
       // Removed or replaced while it was on its way: its URL is not kept.
       if (at === -1) continue;
@@ -178,21 +187,17 @@ export class PhotoSlots {
     return this.report(failed);
   }
 
-  private async uploadOne(image: PickedImage): Promise<Outcome> {
+  /** Null when the page left before the reply. */
+  private async uploadOne(image: PickedImage): Promise<Outcome | null> {
     let bytes: Uint8Array;
     try {
       bytes = await this.read(image);
     } catch {
       return { ok: false, failure: 'unreadable', message: null };
     }
-    let text: string;
-    try {
-      text = await this.send({ bytes }, image.name);
-    } catch (e) {
-      return { ok: false, failure: 'refused', message: e instanceof Error ? e.message || null : null };
-    }
-    const po = decodeObj(text);
-    if (!isOk(po)) return { ok: false, failure: 'refused', message: po.rinfo || null };
+    const po = await load(() => this.send({ bytes }, image.name), { scope: this.scope });
+    if (po === null) return null;
+    if (!isOk(po)) return { ok: false, failure: 'refused', message: po.rinfo?.trim() ? po.rinfo : null };
     const url = dataText(po, 'url');
     return url ? { ok: true, url } : { ok: false, failure: 'refused', message: MALFORMED_REPLY };
   }
