@@ -16,6 +16,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('../src/platform/secureStore', () => require('../src/platform/secureStore.memory'));
 jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSystem.memory'));
 jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker.memory'));
+jest.mock('../src/platform/scanner', () => require('../src/platform/scanner.memory'));
 
 // Every toast is logged for the tests (src/testing/toasts.ts) on its way to the real one.
 jest.mock('../src/utils/ToastUtils', () => {

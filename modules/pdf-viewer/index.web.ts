@@ -1,11 +1,9 @@
-// The browser's stand-in for the native PDF view: it records every call (tests read them) and,
-// where there is a document, shows the file in a frame over the given rectangle.
+// The browser's stand-in for the native PDF view: it shows the file in a frame over the given
+// rectangle. Nothing calls in from this side.
 import type { NativeCall, PdfViewerCall, ViewerRect } from './types';
 
 export { CHANNEL, type NativeCall, type PdfViewerCall, type PdfViewerMethod, type ViewerRect } from './types';
 
-const calls: PdfViewerCall[] = [];
-const handlers = new Set<(call: NativeCall) => void>();
 let frame: HTMLIFrameElement | null = null;
 
 function place(el: HTMLElement, rect: ViewerRect): void {
@@ -26,7 +24,6 @@ function removeFrame(): void {
 }
 
 export async function invokeMethod(call: PdfViewerCall): Promise<unknown> {
-  calls.push(call);
   if (typeof document === 'undefined') return null;
   switch (call.method) {
     case 'launch': {
@@ -49,20 +46,6 @@ export async function invokeMethod(call: PdfViewerCall): Promise<unknown> {
   return null;
 }
 
-export function setMethodCallHandler(handler: (call: NativeCall) => void): () => void {
-  handlers.add(handler);
-  return () => handlers.delete(handler);
-}
-
-/** Test helpers: the calls made so far, and a call as if from the native side. */
-export function __callsForTest(): readonly PdfViewerCall[] {
-  return calls;
-}
-
-export function __clearCallsForTest(): void {
-  calls.length = 0;
-}
-
-export function __callFromNativeForTest(call: NativeCall): void {
-  for (const h of handlers) h(call);
+export function setMethodCallHandler(_handler: (call: NativeCall) => void): () => void {
+  return () => undefined;
 }

@@ -8,7 +8,7 @@ import { Colors } from '../common/Theme';
 import { pickImages } from './imagePicker';
 import { ScannerOverlay, type QrScannerViewProps, useScanGate } from './scannerOverlay';
 
-export type { QrScannerViewProps } from './scannerOverlay';
+export type { QrScannerViewProps, ScannerIcons } from './scannerOverlay';
 
 /** Asks for the camera; true when it may be used. */
 export async function requestCameraPermission(): Promise<boolean> {
@@ -27,7 +27,7 @@ async function decodeAlbumPicture(): Promise<string | null> {
   return found[0]?.data ?? null;
 }
 
-export function QrScannerView({ onScan, hint, header }: QrScannerViewProps) {
+export function QrScannerView({ onScan, hint, header, icons }: QrScannerViewProps) {
   const deliver = useScanGate(onScan);
   const [torchOn, setTorchOn] = useState(false);
 
@@ -52,9 +52,8 @@ export function QrScannerView({ onScan, hint, header }: QrScannerViewProps) {
       <ScannerOverlay
         hint={hint}
         header={header}
-        torchOn={torchOn}
-        onTorch={() => setTorchOn((on) => !on)}
-        onAlbum={onAlbum}
+        icons={icons}
+        controls={{ torchOn, onTorch: () => setTorchOn((on) => !on), onAlbum }}
       />
     </View>
   );

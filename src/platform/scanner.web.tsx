@@ -1,57 +1,58 @@
-// The scanner in the browser and under test: no camera; a text handed in through the hidden
-// field (browser tests) or `injectScan` (unit tests) is reported as if the camera had read it.
-import React, { useEffect, useState } from 'react';
+// The scanner in the browser: there is no camera, so a labelled field under the scan box takes
+// the device's QR text (typed, or pasted from another reader) and 确定 hands it on as if the
+// camera had read it.
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors } from '../common/Theme';
+import { Colors, Sizes, Spacing } from '../common/Theme';
 import { ScannerOverlay, type QrScannerViewProps, useScanGate } from './scannerOverlay';
 
-export type { QrScannerViewProps } from './scannerOverlay';
+export type { QrScannerViewProps, ScannerIcons } from './scannerOverlay';
 
-let permission = true;
-
-/** Test helper: the answer of the next permission requests. */
-export function setCameraPermission(granted: boolean): void {
-  permission = granted;
-}
-
+/** The browser needs no camera for the field. */
 export async function requestCameraPermission(): Promise<boolean> {
-  return permission;
+  return true;
 }
 
-const readers = new Set<(text: string) => Promise<void>>();
-
-/** Test helper: hands `text` to the mounted scanner; resolves once it has been handled. */
-export async function injectScan(text: string): Promise<void> {
-  await Promise.all([...readers].map((read) => read(text)));
+export function QrScannerView(props: QrScannerViewProps) {
+  return <TextScanner {...props} deliver={useScanGate(props.onScan)} />;
 }
 
-export function QrScannerView({ onScan, hint, header }: QrScannerViewProps) {
-  const deliver = useScanGate(onScan);
-  const [torchOn, setTorchOn] = useState(false);
+/** The overlay and the QR-text field, reading through `deliver` (a scan gate). */
+export function TextScanner({
+  hint,
+  header,
+  icons,
+  deliver,
+}: Omit<QrScannerViewProps, 'onScan'> & { deliver: (text: string) => Promise<void> }) {
   const [typed, setTyped] = useState('');
-
-  useEffect(() => {
-    readers.add(deliver);
-    return () => {
-      readers.delete(deliver);
-    };
-  }, [deliver]);
-
+  const confirm = () => void deliver(typed);
   return (
     <View style={styles.fill} testID="scanner">
-      <ScannerOverlay
-        hint={hint}
-        header={header}
-        torchOn={torchOn}
-        onTorch={() => setTorchOn((on) => !on)}
-        onAlbum={() => undefined}
-      />
-      <View style={styles.injector}>
-        <TextInput testID="scanner.input" value={typed} onChangeText={setTyped} style={styles.input} />
-        <Pressable testID="scanner.submit" style={styles.submit} onPress={() => void deliver(typed)}>
-          <Text style={styles.submitText}>scan</Text>
-        </Pressable>
+      <ScannerOverlay hint={hint} header={header} icons={icons} />
+      <View style={styles.panel}>
+        <Text style={styles.label} nativeID="scanner.label">
+          二维码内容
+        </Text>
+        <View style={styles.row}>
+          <TextInput
+            testID="scanner.input"
+            accessibilityLabel="二维码内容"
+            aria-labelledby="scanner.label"
+            value={typed}
+            onChangeText={setTyped}
+            onSubmitEditing={confirm}
+            placeholder="输入或粘贴设备二维码内容"
+            placeholderTextColor={Colors.textHint}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            style={styles.input}
+          />
+          <Pressable testID="scanner.submit" accessibilityRole="button" style={styles.submit} onPress={confirm}>
+            <Text style={styles.submitText}>确定</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -59,9 +60,34 @@ export function QrScannerView({ onScan, hint, header }: QrScannerViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.black },
-  // Out of sight but present, so a browser test can type into it.
-  injector: { position: 'absolute', left: 0, bottom: 0, flexDirection: 'row', opacity: 0.01 },
-  input: { width: 120, height: 24, color: Colors.white },
-  submit: { width: 40, height: 24 },
-  submitText: { color: Colors.white },
+  panel: {
+    position: 'absolute',
+    left: Spacing.l,
+    right: Spacing.l,
+    bottom: Spacing.xl * 2,
+    padding: Spacing.m,
+    borderRadius: Sizes.radius,
+    backgroundColor: Colors.surface,
+    gap: Spacing.s,
+  },
+  label: { color: Colors.text, fontSize: Sizes.fontNormal },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.s },
+  input: {
+    flex: 1,
+    height: Sizes.compactRowHeight,
+    paddingHorizontal: Spacing.s,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: Sizes.radiusSmall,
+    color: Colors.text,
+    fontSize: Sizes.fontNormal,
+  },
+  submit: {
+    height: Sizes.compactRowHeight,
+    paddingHorizontal: Spacing.l,
+    borderRadius: Sizes.radiusSmall,
+    justifyContent: 'center',
+    backgroundColor: Colors.accent,
+  },
+  submitText: { color: Colors.white, fontSize: Sizes.fontMedium },
 });

@@ -1,10 +1,16 @@
-// What both scanner implementations share: the reading gate and the drawing over the picture
-// (the scan box, the hint, the torch and album buttons). No platform library is used here.
+// What the scanner implementations share: the reading gate and the drawing over the picture
+// (the scan box, the hint, the torch and album buttons). No platform library is used here, and
+// the buttons' icons come from the page.
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors, DeviceColors, Sizes, Spacing } from '../common/Theme';
-import { AlbumIcon, TorchIcon } from '../ui/pages/components/AppIcons';
+
+/** The drawings of the scanner's buttons. */
+export interface ScannerIcons {
+  torch: (on: boolean) => React.ReactNode;
+  album: React.ReactNode;
+}
 
 export interface QrScannerViewProps {
   /**
@@ -16,6 +22,7 @@ export interface QrScannerViewProps {
   hint: string;
   /** Drawn over the top of the picture (the page's transparent app bar). */
   header?: React.ReactNode;
+  icons: ScannerIcons;
 }
 
 /** One read at a time; a `false` answer closes the gate for the view's lifetime. */
@@ -42,13 +49,13 @@ const BOX_FACTOR = 0.85;
 interface OverlayProps {
   hint: string;
   header?: React.ReactNode;
-  torchOn: boolean;
-  onTorch: () => void;
-  onAlbum: () => void;
+  icons: ScannerIcons;
+  /** Torch and album; left out where there is no camera. */
+  controls?: { torchOn: boolean; onTorch: () => void; onAlbum: () => void };
 }
 
 /** The scan box, 0.85 of the width, centred across and at a third of the height left over. */
-export function ScannerOverlay({ hint, header, torchOn, onTorch, onAlbum }: OverlayProps) {
+export function ScannerOverlay({ hint, header, icons, controls }: OverlayProps) {
   // The window until the view has been laid out.
   const window = useWindowDimensions();
   const [laidOut, setSize] = useState<{ width: number; height: number } | null>(null);
@@ -66,27 +73,29 @@ export function ScannerOverlay({ hint, header, torchOn, onTorch, onAlbum }: Over
         <View style={[styles.mask, { top, right: 0, width: left, height: box }]} />
         <View testID="scanner.box" style={[styles.box, { top, left, width: box, height: box }]} />
         <Text style={[styles.hint, { top: top + box + Spacing.l }]}>{hint}</Text>
-        <View style={[styles.controls, { top: top + box + Spacing.xl * 2 }]}>
-          <Pressable
-            testID="scanner.torch"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: torchOn }}
-            accessibilityLabel="手电筒"
-            style={styles.control}
-            onPress={onTorch}
-          >
-            <TorchIcon color={torchOn ? DeviceColors.scanLine : Colors.white} size={32} />
-          </Pressable>
-          <Pressable
-            testID="scanner.album"
-            accessibilityRole="button"
-            accessibilityLabel="相册"
-            style={styles.control}
-            onPress={onAlbum}
-          >
-            <AlbumIcon size={32} />
-          </Pressable>
-        </View>
+        {controls && (
+          <View style={[styles.controls, { top: top + box + Spacing.xl * 2 }]}>
+            <Pressable
+              testID="scanner.torch"
+              accessibilityRole="switch"
+              accessibilityState={{ checked: controls.torchOn }}
+              accessibilityLabel="手电筒"
+              style={styles.control}
+              onPress={controls.onTorch}
+            >
+              {icons.torch(controls.torchOn)}
+            </Pressable>
+            <Pressable
+              testID="scanner.album"
+              accessibilityRole="button"
+              accessibilityLabel="相册"
+              style={styles.control}
+              onPress={controls.onAlbum}
+            >
+              {icons.album}
+            </Pressable>
+          </View>
+        )}
       </>
       {header != null && <View style={styles.header}>{header}</View>}
     </View>

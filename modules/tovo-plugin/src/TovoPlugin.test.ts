@@ -1,4 +1,4 @@
-import { TovoPlugin, TovoPluginScript } from '../index.web';
+import { TovoPlugin, TovoPluginScript } from '../index.memory';
 
 const label = { qrCode: 'https://h/d?recode=d01', number: 'GL-01', serialNum: 'SN1', printNum: 3 };
 

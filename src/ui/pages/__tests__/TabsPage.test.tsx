@@ -5,7 +5,7 @@ import { Appearance, AppState, Platform, type AppStateStatus } from 'react-nativ
 import { AppApi } from '../../../api/AppApi';
 import { UserEntity } from '../../../bean/user_entity';
 import { Constant } from '../../../common/Constant';
-import { setCameraPermission } from '../../../platform/scanner.web';
+import { setCameraPermission } from '../../../platform/scanner.memory';
 import { __resetBackForTest, exitRequests, pressBack } from '../../../platform/systemBack.memory';
 import { Navigator } from '../../../routes/Navigator';
 import type { TabsArgs } from '../../../routes/RouteParams';
@@ -17,7 +17,6 @@ import { TabsPage } from '../TabsPage';
 import { clearStore, reply, userJson } from '../../../testing/loginReplies';
 
 jest.mock('../../../platform/systemBack', () => jest.requireActual('../../../platform/systemBack.memory'));
-jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.web'));
 
 // The device list is another page's work: record what the shell hands it.
 const mockDeviceArgs: (DevicesPageArgs | null | undefined)[] = [];

@@ -4,7 +4,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { __callsForTest, __clearCallsForTest } from '../../../../modules/pdf-viewer/index.web';
+import { __callsForTest, __clearCallsForTest } from '../../../../modules/pdf-viewer/index.memory';
 import { withFixtureServer } from '../../../testing/withFixtureServer';
 import { __clearFilesForTest, __filesForTest } from '../../../platform/fileSystem.memory';
 import { PDFViewerScaffold } from '../components/pdf/PDFViewerScaffold';
@@ -12,7 +12,7 @@ import { DOWNLOAD_FAILED, DOWNLOAD_TIMED_OUT, PDFDownloadSettings, PDFScreenPage
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../../../platform/fileSystem', () => require('../../../platform/fileSystem.memory'));
-jest.mock('../../../../modules/pdf-viewer', () => require('../../../../modules/pdf-viewer/index.web'));
+jest.mock('../../../../modules/pdf-viewer', () => require('../../../../modules/pdf-viewer/index.memory'));
 jest.mock('../../../routes/Navigator', () => ({ Navigator: { pop: jest.fn() } }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -3,13 +3,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../../../common/Theme';
-import { QrScannerView } from '../../../platform/scanner';
+import { Colors, DeviceColors } from '../../../common/Theme';
+import { QrScannerView, type ScannerIcons } from '../../../platform/scanner';
 import { Navigator } from '../../../routes/Navigator';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { AppBar } from '../components/AppBar';
+import { AlbumIcon, TorchIcon } from '../components/AppIcons';
 
 const KEY = 'recode=';
+
+const ICON_SIZE = 32;
+
+const ICONS: ScannerIcons = {
+  torch: (on) => <TorchIcon color={on ? DeviceColors.scanLine : Colors.white} size={ICON_SIZE} />,
+  album: <AlbumIcon size={ICON_SIZE} />,
+};
 
 /**
  * The device id of a device QR text: what follows the first "recode=" up to the next "&" or the
@@ -24,8 +32,8 @@ export function deviceIdOfQrText(text: string): string | null {
 }
 
 export function ScanPage() {
-  // _ScanPageState.onScan: answers whether the scanner should read on. After a valid code it
-  // stops, so a second read cannot replace the route a second time.
+  // Answers whether the scanner should read on. After a valid code it stops, so a second read
+  // cannot replace the route a second time.
   const onScan = async (text: string): Promise<boolean> => {
     const deviceId = deviceIdOfQrText(text);
     if (deviceId === null) {
@@ -38,7 +46,7 @@ export function ScanPage() {
 
   return (
     <View style={styles.page} testID="scanPage">
-      <QrScannerView onScan={onScan} hint="请将二维码置于方框中" header={<AppBar transparent />} />
+      <QrScannerView onScan={onScan} hint="请将二维码置于方框中" header={<AppBar transparent />} icons={ICONS} />
     </View>
   );
 }

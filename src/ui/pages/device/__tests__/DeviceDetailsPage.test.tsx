@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { TovoPluginScript } from '../../../../../modules/tovo-plugin/index.web';
+import { TovoPluginScript } from '../../../../../modules/tovo-plugin/index.memory';
 import type { DeviceDetailsArgs } from '../../../../routes/RouteParams';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { clearToasts, toastsShown } from '../../../../testing/toasts';
@@ -11,7 +11,7 @@ import { DeviceDetailsPage, detailsLookup } from '../DeviceDetailsPage';
 import * as QrCard from '../QrCardPlaceholder';
 
 jest.mock('../../../../../modules/tovo-plugin', () =>
-  jest.requireActual('../../../../../modules/tovo-plugin/index.web'),
+  jest.requireActual('../../../../../modules/tovo-plugin/index.memory'),
 );
 
 const BY_ID = 'n/pdor/getPdorDeviceByProdId';

@@ -5,7 +5,7 @@ import { FilterCompanyEntity } from '../../../../bean/filter_company_entity';
 import { FilterDeviceEntity } from '../../../../bean/filter_device_entity';
 import { UseUnitEntity } from '../../../../bean/use_unit_entity';
 import { UserEntity } from '../../../../bean/user_entity';
-import { setCameraPermission } from '../../../../platform/scanner.web';
+import { setCameraPermission } from '../../../../platform/scanner.memory';
 import { Navigator } from '../../../../routes/Navigator';
 import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { EventBusManager } from '../../../../utils/EventBusManager';
@@ -13,7 +13,6 @@ import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { fail, fakeServer, pageOf, type FakeServer } from '../../../../testing/fakeServer';
 import { _DevicesPageState, DevicesPage, type DevicesPageArgs } from '../DevicesPage';
 
-jest.mock('../../../../platform/scanner', () => jest.requireActual('../../../../platform/scanner.web'));
 jest.mock('../../components/measureInWindow', () => ({
   measureInWindow: async () => ({ x: 340, y: 8, width: 40, height: 40 }),
 }));

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { injectScan } from '../../../../platform/scanner.web';
+import { injectScan } from '../../../../platform/scanner.memory';
 import { Navigator } from '../../../../routes/Navigator';
 import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { deviceIdOfQrText, ScanPage } from '../ScanPage';
-
-jest.mock('../../../../platform/scanner', () => jest.requireActual('../../../../platform/scanner.web'));
 
 describe('device QR text rule', () => {
   it.each([
@@ -57,10 +55,18 @@ describe('ScanPage', () => {
     expect(toastsShown()).toEqual([]);
   });
 
-  it('takes a text typed into the browser field like a camera read', async () => {
+  it('takes a text typed into the labelled browser field like a camera read, on 确定 or the enter key', async () => {
     render(<ScanPage />);
-    fireEvent.changeText(screen.getByTestId('scanner.input'), 'k=1&recode=Z9');
-    await act(async () => fireEvent.press(screen.getByTestId('scanner.submit')));
+    const field = screen.getByLabelText('二维码内容');
+    expect(field.props.placeholder).toBe('输入或粘贴设备二维码内容');
+    fireEvent.changeText(field, 'no code');
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(toastsShown()).toEqual(['二维码格式有误']);
+    // The refused text stays for the user to mend.
+    expect(field.props.value).toBe('no code');
+
+    fireEvent.changeText(field, 'k=1&recode=Z9');
+    await act(async () => fireEvent.press(screen.getByText('确定')));
     expect(replace).toHaveBeenCalledWith('/deviceDetails', { deviceCodeType: '0', deviceId: 'Z9' });
   });
 });
