@@ -51,6 +51,7 @@ export const Palette = {
   greyFaf: argb(0xfffafafa),
   white: argb(0xffffffff),
   white70: argb(0xb3ffffff),
+  white12: argb(0x1fffffff),
   black: argb(0xff000000),
   black12: argb(0x1f000000),
   black26: argb(0x42000000),
@@ -93,8 +94,12 @@ export const Colors = {
   popupBarrier: Palette.black60,
   overlayBarrier: Palette.black56,
   timeline: Palette.paleBlue,
+  // The plain dark theme of the pages that follow the system's dark mode.
   darkBackground: Palette.grey121,
+  /** Bars over a dark page. */
+  darkSurface: Palette.grey1e,
   darkText: Palette.greyEee,
+  darkDivider: Palette.white12,
   transparent: Palette.transparent,
 } as const;
 

@@ -17,16 +17,20 @@ export interface AppBarProps {
   onBack?: () => void;
   /** A bar over a picture (the scanner): no background, white icons. */
   transparent?: boolean;
+  /** The bar of a page in the dark theme: a dark bar, light title and icons. */
+  dark?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function AppBar({ title, actions, showBack, onBack, transparent = false, style }: AppBarProps) {
+export function AppBar({ title, actions, showBack, onBack, transparent = false, dark = false, style }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const back = showBack ?? Navigator.canPop();
-  const tint = transparent ? AppBarColors.overPicture : AppBarColors.icon;
+  const light = transparent || dark;
+  const tint = light ? AppBarColors.overPicture : AppBarColors.icon;
+  const fill = transparent ? styles.transparent : dark ? styles.dark : styles.filled;
   return (
     <View
-      style={[styles.bar, transparent ? styles.transparent : styles.filled, { paddingTop: insets.top }, style]}
+      style={[styles.bar, fill, { paddingTop: insets.top }, style]}
       testID="appBar"
     >
       <View style={styles.row}>
@@ -45,7 +49,7 @@ export function AppBar({ title, actions, showBack, onBack, transparent = false, 
           )}
         </View>
         <Text
-          style={[styles.title, { color: transparent ? AppBarColors.overPicture : Colors.accent }]}
+          style={[styles.title, { color: light ? AppBarColors.overPicture : Colors.accent }]}
           numberOfLines={1}
           testID="appBar.title"
         >
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   filled: { backgroundColor: AppBarColors.background },
   transparent: { backgroundColor: Colors.transparent },
+  dark: { backgroundColor: Colors.darkSurface },
   row: { height: Sizes.appBarHeight, flexDirection: 'row', alignItems: 'center' },
   side: { width: SIDE_WIDTH, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xs },
   actions: { justifyContent: 'flex-end' },

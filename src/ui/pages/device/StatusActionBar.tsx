@@ -3,7 +3,7 @@
 // page with their form; exit and the two approval decisions post here and then replace it with
 // the completion page. The server decides every new status.
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { useRequest } from '../../../api/request';
@@ -11,10 +11,12 @@ import type { DeviceDetailEntity } from '../../../bean/device_detail_entity';
 import { dataText, isOk } from '../../../bean/po/decode';
 import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
 import { Notice } from '../../../common/Notices';
-import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
+import { Colors, DeviceColors, DeviceSizes, DialogSizes, Sizes } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
 import { EventBusManager } from '../../../utils/EventBusManager';
 import { WarnIcon } from '../components/AppIcons';
+import { ConfirmDialog } from '../components/base/Dialog';
+import { TextField } from '../components/base/TextField';
 import { DeviceStatus } from './DeviceStatus';
 
 export type BarAction =
@@ -191,62 +193,46 @@ export function StatusActionBar({ deviceDetailEntity, manageType, approver }: St
 
   const close = () => setDialog(null);
 
-  // 取消 closes; the blue button closes, then acts.
-  const dialogButtons = (id: string, confirmId: string, label: string, act: () => Promise<void>) => (
-    <View style={styles.dialogButtons}>
-      <Pressable testID={`${id}.cancel`} style={[styles.dialogButton, styles.cancel]} onPress={close}>
-        <Text style={styles.cancelText}>取消</Text>
-      </Pressable>
-      <Pressable
-        testID={`${id}.${confirmId}`}
-        style={[styles.dialogButton, styles.blue]}
-        onPress={() => {
-          close();
-          void act();
-        }}
-      >
-        <Text style={styles.buttonText}>{label}</Text>
-      </Pressable>
-    </View>
-  );
-
-  const exitDialog = (
-    <View style={styles.dialog} testID="exitDialog">
-      <View style={styles.dialogMessage}>
-        <WarnIcon size={DeviceSizes.warnIcon} color={Colors.labelChip} />
-        <Text style={styles.dialogText}>确定要退场吗？</Text>
-      </View>
-      {dialogButtons('exitDialog', 'continue', '继续', retreatMethod)}
-    </View>
-  );
-
-  const auditDialog = (action: string) => (
-    <View style={styles.dialog} testID="auditDialog">
-      <TextInput
-        testID="auditDialog.opinion"
-        style={styles.opinion}
-        placeholder="输入审核意见"
-        placeholderTextColor={Colors.textHint}
-        multiline
-        numberOfLines={4}
-        value={opinion}
-        onChangeText={setOpinion}
-      />
-      {dialogButtons('auditDialog', 'confirm', action, () => addBathPdorApplyApprove(action))}
-    </View>
-  );
-
+  // 取消 and a tap outside close; the blue button closes, then acts.
   return (
     <>
       {bootomBtnLayout(pdorStatus, deviceDetailEntity.isOperation)}
-      <Modal visible={dialog !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable testID="actionDialog.barrier" style={styles.barrier} onPress={close}>
-          {/* A tap inside the dialog must not reach the barrier. */}
-          <Pressable onPress={() => undefined}>
-            {dialog?.kind === 'exit' ? exitDialog : dialog?.kind === 'audit' ? auditDialog(dialog.action) : null}
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <ConfirmDialog
+        visible={dialog?.kind === 'exit'}
+        closeOnOutsideTap
+        icon={<WarnIcon size={DialogSizes.warnIcon} color={Colors.labelChip} />}
+        message="确定要退场吗？"
+        confirmText="继续"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void retreatMethod();
+        }}
+        testID="exitDialog"
+        confirmTestID="exitDialog.continue"
+      />
+      <ConfirmDialog
+        visible={dialog?.kind === 'audit'}
+        closeOnOutsideTap
+        confirmText={dialog?.kind === 'audit' ? dialog.action : ''}
+        onCancel={close}
+        onConfirm={() => {
+          if (dialog?.kind !== 'audit') return;
+          close();
+          void addBathPdorApplyApprove(dialog.action);
+        }}
+        testID="auditDialog"
+      >
+        <TextField
+          testID="auditDialog.opinion"
+          variant="outlined"
+          placeholder="输入审核意见"
+          lines={4}
+          minLines={4}
+          value={opinion}
+          onChangeText={setOpinion}
+        />
+      </ConfirmDialog>
     </>
   );
 }
@@ -257,28 +243,4 @@ const styles = StyleSheet.create({
   blue: { backgroundColor: Colors.accent },
   grey: { backgroundColor: DeviceColors.buttonGrey },
   buttonText: { color: Colors.white, fontSize: Sizes.fontNormal, fontWeight: '600' },
-  barrier: {
-    flex: 1,
-    backgroundColor: Colors.barrier,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: Spacing.xl,
-  },
-  dialog: { width: 300, maxWidth: '100%', backgroundColor: Colors.white, borderRadius: 8, padding: Spacing.l },
-  dialogMessage: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.s },
-  dialogText: { fontSize: Sizes.fontLarge, color: Colors.text },
-  dialogButtons: { flexDirection: 'row', gap: Spacing.m, marginTop: Spacing.l },
-  dialogButton: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.border },
-  cancelText: { color: Colors.textHint, fontSize: Sizes.fontNormal },
-  opinion: {
-    minHeight: 96,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 4,
-    padding: Spacing.s,
-    textAlignVertical: 'top',
-    fontSize: Sizes.fontNormal,
-    color: Colors.text,
-  },
 });

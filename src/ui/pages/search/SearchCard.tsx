@@ -4,13 +4,13 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  TextInput,
   type TextInputSelectionChangeEventData,
   View,
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { ControlColors, ControlSizes, Sizes } from '../../../common/Theme';
+import { TextField } from '../components/base/TextField';
 
 /** A caret (start = end) or a selected range of the field's text. */
 export interface TextSelection {
@@ -206,9 +206,11 @@ export function SearchCard({ controller, hintText, onSubmitted, onChanged, testI
     <View style={styles.outer}>
       <View style={styles.card}>
         <View style={styles.gap} />
-        <TextInput
+        <TextField
           testID={`${testID}.input`}
+          variant="plain"
           style={styles.field}
+          inputStyle={styles.fieldText}
           value={text}
           onChangeText={onChangeText}
           onSelectionChange={onSelectionChange}
@@ -217,8 +219,6 @@ export function SearchCard({ controller, hintText, onSubmitted, onChanged, testI
           placeholderTextColor={ControlColors.searchClear}
           autoFocus
           autoCorrect
-          keyboardType="default"
-          numberOfLines={1}
           underlineColorAndroid="transparent"
         />
         {_showClear ? (
@@ -248,13 +248,8 @@ const styles = StyleSheet.create({
     backgroundColor: ControlColors.searchCard,
   },
   gap: { width: 10 },
-  field: {
-    flex: 1,
-    height: ControlSizes.searchFieldHeight,
-    fontSize: Sizes.fontNormal,
-    paddingHorizontal: 0,
-    paddingVertical: 0,
-  },
+  field: { flex: 1 },
+  fieldText: { height: ControlSizes.searchFieldHeight, fontSize: Sizes.fontNormal, padding: 0 },
   clear: {
     width: ControlSizes.searchClearBox,
     height: ControlSizes.searchClearBox,

@@ -25,7 +25,7 @@ export interface LoginFrameProps {
 export function LoginFrame({ children, onLogin, switchText, switchRoute, dark = false, overlay }: LoginFrameProps) {
   return (
     <View style={[styles.page, dark && styles.pageDark]}>
-      <AppBar title="登录" showBack={false} />
+      <AppBar title="登录" showBack={false} dark={dark} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LoginBrand />
         {children}
@@ -77,7 +77,7 @@ export function LoginField({
   trailing,
 }: LoginFieldProps) {
   return (
-    <View style={styles.fieldRow}>
+    <View style={[styles.fieldRow, dark && styles.fieldRowDark]}>
       <Svg width={LoginSizes.fieldIcon} height={LoginSizes.fieldIcon} viewBox="0 0 24 24">
         <Path d={ICONS[kind]} fill={Colors.accent} />
       </Svg>
@@ -149,6 +149,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,
   },
+  fieldRowDark: { borderBottomColor: Colors.darkDivider },
   input: { flex: 1, marginHorizontal: Spacing.m },
   inputText: { paddingVertical: Spacing.s, fontSize: Sizes.fontMedium },
   button: {

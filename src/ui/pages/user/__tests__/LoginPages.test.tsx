@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { UserApi } from '../../../../api/UserApi';
+import { Colors } from '../../../../common/Theme';
 import { __resetBackForTest, exitRequests, pressBack } from '../../../../platform/systemBack.memory';
 import { Navigator, RouteContext } from '../../../../routes/Navigator';
 import { SharedPreferencesUtil } from '../../../../utils/SharedPreferencesUtils';
@@ -13,12 +14,16 @@ import { clearStore, reply, userJson } from '../../../../testing/loginReplies';
 
 jest.mock('../../../../platform/systemBack', () => jest.requireActual('../../../../platform/systemBack.memory'));
 
+let mockScheme: 'light' | 'dark' = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: () => mockScheme }));
+
 let login: jest.SpyInstance;
 let agreement: jest.SpyInstance;
 let replace: jest.SpyInstance;
 let push: jest.SpyInstance;
 
 beforeEach(async () => {
+  mockScheme = 'light';
   await clearStore();
   __resetBackForTest();
   clearToasts();
@@ -117,6 +122,22 @@ describe('password login page', () => {
 });
 
 describe('SMS login page', () => {
+  it.each<['light' | 'dark', string, string]>([
+    ['light', Colors.surface, Colors.accent],
+    ['dark', Colors.darkSurface, Colors.white],
+  ])('in the %s system mode draws its title bar in that theme, the password page stays light', (scheme, bar, title) => {
+    mockScheme = scheme;
+    const look = () => ({
+      bar: StyleSheet.flatten(screen.getByTestId('appBar').props.style).backgroundColor,
+      title: StyleSheet.flatten(screen.getByTestId('appBar.title').props.style).color,
+    });
+    const { unmount } = render(<LoginPage />);
+    expect(look()).toEqual({ bar, title });
+    unmount();
+    render(<LoginPwdPage />);
+    expect(look()).toEqual({ bar: Colors.surface, title: Colors.accent });
+  });
+
   it('sends the code as vCode with login type "0" and stores it as the login code', async () => {
     login.mockResolvedValue(reply(0, userJson()));
     render(<LoginPage />);
