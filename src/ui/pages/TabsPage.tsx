@@ -26,11 +26,14 @@ import { HomePage } from './home/HomePage';
 import { MyPage } from './person/MyPage';
 import { ReportFormPage } from './report/ReportFormPage';
 import { BottomSheet } from './components/base/Dialog';
+import { DockedInsetContext } from './components/dockedInset';
 import { TabIcon, type TabIconName } from './TabIcons';
 
 export const BACK_EXIT_WINDOW_MS = 2000;
 
 const ADD_INDEX = 2;
+// The add button rises this far over the page above the bar; lists end above it with a gap.
+const DOCKED_INSET = TabSizes.addButtonRise + Spacing.s;
 const TAB_COUNT = 5;
 
 /** The badge over "审批": none at 0 or less, "99+" from 100. */
@@ -189,7 +192,7 @@ export function TabsPage({ arguments: args }: PageProps<'/tabs'>): React.JSX.Ele
   return (
     <View style={styles.page}>
       <View style={styles.body} testID={`tabs.page.${state.index}`}>
-        {togglePages(state.index)}
+        <DockedInsetContext.Provider value={DOCKED_INSET}>{togglePages(state.index)}</DockedInsetContext.Provider>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tabs.bar">
         {items.map((item, i) => {

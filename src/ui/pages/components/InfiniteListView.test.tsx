@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { DockedInsetContext } from './dockedInset';
 import { InfiniteListView, type InfiniteListViewHandle } from './InfiniteListView';
 
 type Call = {
@@ -201,5 +202,24 @@ describe('InfiniteListView refresh', () => {
     expect(screen.queryByText('p1-0')).toBeNull();
     expect(screen.getByText('Total: 5')).toBeTruthy();
     expect(s.maxRunning()).toBe(1);
+  });
+});
+
+describe('InfiniteListView in a tab page', () => {
+  it.each<[number, number | undefined]>([
+    [0, undefined],
+    [28, 28],
+  ])('under a docked button %i high ends its rows and its last row that much higher', async (inset, padding) => {
+    const s = scriptedLoader();
+    render(
+      <DockedInsetContext.Provider value={inset}>
+        <InfiniteListView<string> pageLoader={s.loader} pageSize={30} itemBuilder={(items, i) => <Text>{items[i]}</Text>} />
+      </DockedInsetContext.Provider>,
+    );
+    await s.last().answer(30, true);
+    reachEnd();
+    await s.last().fail(new Error('offline'));
+    expect(screen.getByText('Error, Click to retry!')).toBeTruthy();
+    expect(StyleSheet.flatten(list().props.contentContainerStyle)?.paddingBottom).toBe(padding);
   });
 });

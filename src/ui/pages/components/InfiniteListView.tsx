@@ -3,6 +3,7 @@ import React, { useEffect, useImperativeHandle, useLayoutEffect, useReducer, use
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
+import { useDockedInset } from './dockedInset';
 import { ListRefreshControl } from './InfiniteListViewRefresh';
 
 /**
@@ -187,6 +188,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _InfiniteListViewState<T>(props, rerender));
   const { ref, testID = 'infiniteListView' } = props;
+  const dockedInset = useDockedInset();
 
   useLayoutEffect(() => {
     state.attach(props);
@@ -248,6 +250,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     <FlatList
       testID={testID}
       data={items}
+      contentContainerStyle={dockedInset > 0 ? { paddingBottom: dockedInset } : undefined}
       renderItem={_itemBuilder}
       keyExtractor={props.keyExtractor ?? ((_, index) => String(index))}
       ListFooterComponent={<>{_lastRow()}</>}

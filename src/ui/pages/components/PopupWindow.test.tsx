@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { _PopupWindowLayoutDelegate, PopupWindow, type RelativeRect } from './PopupWindow';
+import { _PopupWindowLayoutDelegate, belowAtRightEdge, PopupWindow, type RelativeRect } from './PopupWindow';
 
 const SCREEN = { width: 360, height: 640 };
 
@@ -76,5 +76,21 @@ describe('PopupWindow', () => {
     renderPopup(true);
     fireEvent(screen.getByTestId('popupWindow'), 'layout', layout(360, 200));
     expect(box()).toMatchObject({ width: 360, left: 0, top: 56 });
+  });
+});
+
+describe('a menu below its icon', () => {
+  const window = { width: 390, height: 844 };
+  const menu = { width: 160, height: 235 };
+  beforeEach(() => jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, scale: 2, fontScale: 1 }));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, RelativeRect | null, { x: number; y: number }]>([
+    // The app bar's icon button: 40 high, 8 from the top, 4 from the right.
+    ['under a measured icon', { left: 346, top: 8, right: 4, bottom: 796 }, { x: 230, y: 48 }],
+    ['under the app bar when the icon is not on screen', null, { x: 230, y: 56 }],
+  ])('opens %s, flush with the right edge', (_name, anchor, expected) => {
+    const position = belowAtRightEdge(anchor);
+    expect(_PopupWindowLayoutDelegate.getPositionForChild(window, menu, position)).toEqual(expected);
   });
 });

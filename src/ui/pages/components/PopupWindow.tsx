@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, ControlSizes } from '../../../common/Theme';
+import { Colors, ControlSizes, Sizes } from '../../../common/Theme';
 import { measureInWindow } from './measureInWindow';
 
 /** The distances of an anchor rectangle from the left, top, right and bottom edges of the window. */
@@ -38,6 +38,16 @@ export async function measurePopupAnchor(anchor: View | null): Promise<RelativeR
     right: window.width - rect.x - rect.width,
     bottom: window.height - rect.y - rect.height,
   };
+}
+
+/**
+ * A menu's place just below its anchor and flush with the right edge of the window (the menus of
+ * the top-right icons). Without an anchor on screen, just below a page's app bar.
+ */
+export function belowAtRightEdge(anchor: RelativeRect | null): RelativeRect {
+  const window = Dimensions.get('window');
+  const bottom = anchor ? anchor.bottom : window.height - Sizes.appBarHeight;
+  return { left: anchor?.left ?? window.width, top: window.height - bottom, right: 0, bottom };
 }
 
 export const _PopupWindowLayoutDelegate = {

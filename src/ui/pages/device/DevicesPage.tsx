@@ -34,7 +34,7 @@ import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
 import { AddIcon, ExamineIcon, MessageIcon, MoreIcon, ScanIcon, SearchIcon } from '../components/AppIcons';
 import { InfiniteListView, type InfiniteListViewHandle } from '../components/InfiniteListView';
-import { measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
+import { belowAtRightEdge, measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
 import { companyLabelChipText, listLabelChipText } from './DeviceStatus';
 
 /** The filters the tab shell hands on from "/tabs"; a key given as null counts as absent. */
@@ -182,8 +182,8 @@ export function DevicesPage(props: DevicesPageProps) {
   };
 
   const showRightDialog = async () => {
-    const at = await measurePopupAnchor(menuAnchor.current);
-    setMenuAt(at ?? { left: 0, top: Sizes.appBarHeight, right: 0, bottom: 0 });
+    // Just below the icon, at the right edge: the menu never covers the icon that opened it.
+    setMenuAt(belowAtRightEdge(await measurePopupAnchor(menuAnchor.current)));
   };
 
   const onMenuEntry = (label: string) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { __resetBackForTest, pressBack } from '../../../../platform/systemBack.memory';
 import { Button } from './Button';
@@ -12,6 +12,7 @@ import { cutToLength, TextField } from './TextField';
 jest.mock('../../../../platform/systemBack', () => jest.requireActual('../../../../platform/systemBack.memory'));
 
 beforeEach(() => __resetBackForTest());
+afterEach(() => jest.restoreAllMocks());
 
 function deferred() {
   let resolve!: () => void;
@@ -112,6 +113,16 @@ describe('TextField', () => {
     fireEvent.changeText(screen.getByTestId('name'), 'y'.repeat(1000));
     expect(onChangeText).toHaveBeenCalledWith('y'.repeat(1000));
     expect(screen.queryByTestId('name.counter')).toBeNull();
+  });
+
+  it('turns the browser focus ring off on the web only, so a focused field keeps its own look', () => {
+    const ring = () => StyleSheet.flatten(screen.getByTestId('f').props.style).outlineWidth;
+    const { unmount } = render(<TextField testID="f" value="" onChangeText={jest.fn()} />);
+    expect(ring()).toBeUndefined();
+    unmount();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<TextField testID="f" value="" onChangeText={jest.fn()} />);
+    expect(ring()).toBe(0);
   });
 
   it('hides a password', () => {
