@@ -84,7 +84,26 @@ const DO_STEPS: Record<string, [string, string]> = {
   '5': ['5', '清退'],
   '6': ['6', '进场申请'],
   '7': ['7', '转场申请'],
+  '9': ['9', '启用'],
 };
+
+// The fifth device (in service, dangerous, two safety checks) carries the fullest history for the
+// record tabs: an entry inspection with a photo in every slot, a stop with its reasons, the
+// re-enable after repair, and documents of more kinds, one of them outside the known ones.
+const SHOWCASE = 4;
+const ENTRY_PHOTOS: [string, string][] = [
+  ['front', '正面'],
+  ['side', '侧面'],
+  ['back', '背面'],
+  ['plate', '铭牌'],
+  ['cab', '驾驶室'],
+  ['engine', '发动机'],
+  ['hydraulic', '液压系统'],
+  ['lights', '灯光'],
+  ['tyres', '轮胎'],
+];
+/** Photo names the file server must serve. */
+export const PHOTO_NAMES = [...ENTRY_PHOTOS.map(([name]) => name), 'fault'];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (i: number, hour = 9) =>
@@ -195,11 +214,22 @@ function seedLogs(d: Device, typeId: string, i: number): LogLine[] {
       qualify: 1,
       fullType: '完好',
     },
-    pictures: [photo('front', '正面'), photo('side', '侧面')],
+    pictures:
+      i === SHOWCASE
+        ? ENTRY_PHOTOS.map(([name, caption]) => photo(name, caption))
+        : [photo('front', '正面'), photo('side', '侧面')],
     remark: '进场资料齐全',
   });
   const s = d.pdorStatus;
-  if (s === '6') add('6', DO_STEPS['6'], { remark: '申请进场' });
+  if (i === SHOWCASE) {
+    add('1', DO_STEPS['1'], entry());
+    add('4', DO_STEPS['4'], {
+      reasonStr: '设备故障,安全装置失灵',
+      remark: '液压系统漏油',
+      pictures: [photo('fault', '故障部位')],
+    });
+    add('1', DO_STEPS['9'], { remark: '已修复，重新启用', groups: ratedGroups(typeId, i + 1, `${d.pdorId}-en`) });
+  } else if (s === '6') add('6', DO_STEPS['6'], { remark: '申请进场' });
   else if (s === '2') add('2', DO_STEPS['2'], { reasonStr: '证件不齐全,安全装置缺失', remark: '补齐资料后再报' });
   else {
     add('1', DO_STEPS['1'], entry());
@@ -247,6 +277,10 @@ function seedDocuments(d: Device, i: number): Datum[] {
     }),
   ];
   if (i % 3 === 0) docs.push(doc(4, '9', { datumNo: '操作规程', remark: '随车存放', files: [] }));
+  if (i === SHOWCASE) {
+    docs[1].files = ['picture', 'pdf', 'picture'];
+    docs.push(doc(5, '4', { datumNo: `HB${d.sequenceNum}`, files: ['picture'] }));
+  }
   return docs;
 }
 

@@ -4,6 +4,7 @@
 import { deflateSync } from 'node:zlib';
 
 import { SUB_TYPES } from '../data/catalogue';
+import { PHOTO_NAMES } from '../data/devices';
 import type { FixtureServer } from '../server';
 import type { RecordedRequest, ScriptedReply } from '../types';
 
@@ -96,9 +97,9 @@ export function registerFiles(fx: FixtureServer): void {
     for (const suffix of ['', '-1', '-2'])
       picture(`model-${sub.deviceTypeId}${suffix}.png`, PALETTE[i % PALETTE.length]);
   });
-  picture('photo-front.png', [120, 144, 156]);
-  picture('photo-side.png', [96, 125, 139]);
-  picture('photo-fault.png', [183, 28, 28]);
+  PHOTO_NAMES.forEach((name, i) =>
+    picture(`photo-${name}.png`, name === 'fault' ? [183, 28, 28] : PALETTE[i % PALETTE.length]),
+  );
   picture('datum.png', [224, 224, 224]);
   picture('upload.png', [255, 202, 40]);
   picture('avatar.png', [66, 155, 252]);
