@@ -43,6 +43,7 @@ import {
   decodePager,
   decodeRecord,
   isOk,
+  isUnreadable,
   type Envelope,
   type PagerPo,
   type RecordPo,
@@ -138,6 +139,8 @@ export interface LoadOptions<P extends Envelope> {
   toast?: boolean;
   /** The toast of a failure whose reply carries no rinfo; "操作失败" by default. */
   failureText?: string;
+  /** A reply that cannot be read fails without a toast, even where failures toast. */
+  quietWhenUnreadable?: boolean;
 }
 
 export interface SubmitOptions<P extends Envelope> extends LoadOptions<P> {
@@ -166,7 +169,8 @@ async function receive<P extends Envelope>(send: Send, options: LoadOptions<P>, 
   if (options.scope && !options.scope.isOpen) return null;
   const decode = options.decode ?? (asObj as unknown as (text: string) => P);
   const po = decode(text);
-  if (!isOk(po) && (options.toast ?? toastByDefault)) showFailure(po, options.failureText);
+  const quiet = options.quietWhenUnreadable === true && isUnreadable(po);
+  if (!isOk(po) && (options.toast ?? toastByDefault) && !quiet) showFailure(po, options.failureText);
   return po;
 }
 

@@ -233,6 +233,8 @@ export const DeviceColors = {
   menuBackground: Palette.grey333,
   scanLine: Palette.cyan,
   scanMask: Palette.black50,
+  /** The PDF attachment icon of the document tab. */
+  pdfIcon: Palette.materialRed,
 } as const;
 
 export const DeviceSizes = {

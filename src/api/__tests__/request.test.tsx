@@ -84,6 +84,22 @@ describe('submit and load', () => {
     expect(toastsShown()).toEqual(c.toast ? [c.toast] : []);
   });
 
+  it.each<[string, string, string[]]>([
+    ['a success whose data does not read', json({ rcode: 0, data: { verifySaltCode: 7 } }), []],
+    ['a reply that is not JSON', '<html>502</html>', []],
+    ['a refusal', json({ rcode: 3, rinfo: '记录不存在' }), ['记录不存在']],
+    ['a transport failure', json({ rcode: null, rinfo: '连接超时' }), ['连接超时']],
+  ])('a load quiet when unreadable still toasts the server and the transport: %s', async (_, reply, toasts) => {
+    const po = await load(async () => reply, {
+      decode: asData(VerifySaltEntity),
+      toast: true,
+      quietWhenUnreadable: true,
+    });
+    expect(isOk(po)).toBe(false);
+    expect(po?.record).toBeNull();
+    expect(toastsShown()).toEqual(toasts);
+  });
+
   it('decodes through the decoder given', async () => {
     const po = await load(async () => json({ rcode: 0, data: { verifySaltCode: '4711' } }), {
       decode: asData(VerifySaltEntity),

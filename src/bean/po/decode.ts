@@ -32,6 +32,11 @@ export function isOk(po: Envelope | null | undefined): boolean {
   return po?.rcode === 0;
 }
 
+/** Whether a failed envelope stands for a reply that could not be read (not JSON, or data of the wrong shape). */
+export function isUnreadable(po: Envelope | null | undefined): boolean {
+  return po != null && po.rcode == null && po.rinfo === MALFORMED_REPLY;
+}
+
 function debug(line: string): void {
   if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(line);
 }

@@ -1,6 +1,6 @@
 // Small line icons drawn as vectors, so pages need no bitmap assets for them.
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Colors } from '../../../common/Theme';
 
@@ -75,6 +75,19 @@ export const QrCodeIcon = icon((c) => (
 ));
 
 export const WarnIcon = icon((c) => <Path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill={c} />);
+
+/** A document sheet with a folded corner, lettered "PDF"; it fills its box unless given a size. */
+export function PdfIcon({ size, color = Colors.white }: IconProps) {
+  return (
+    <Svg width={size ?? '100%'} height={size ?? '100%'} viewBox="0 0 24 24">
+      <Path d="M5 1h10l5 5v17H5V1z" fill={color} />
+      <Path d="M15 1v5h5z" fill={Colors.white} opacity={0.6} />
+      <SvgText x={12.5} y={17} fontSize={6} fontWeight="bold" fill={Colors.white} textAnchor="middle">
+        PDF
+      </SvgText>
+    </Svg>
+  );
+}
 
 export const TorchIcon = icon((c) => (
   <Path d="M6 2v6l2 3v11h8V11l2-3V2H6zm6 13a1.5 1.5 0 1 1 0-3 1.5 1.5 0 0 1 0 3z" fill={c} />

@@ -1,5 +1,5 @@
 // Full-screen gallery of network pictures: swipe between them, pinch or double-tap to zoom, tap to close.
-import React, { Component } from 'react';
+import React, { Component, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -20,6 +20,7 @@ import {
 
 import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
+import { PopRoute } from './PopRoute';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -39,6 +40,27 @@ export interface PreviewImagesViewProps {
 
 export function PreviewImagesView(props: PreviewImagesViewProps) {
   return <_PreviewImagesViewState {...props} />;
+}
+
+/**
+ * The preview as a page of its own over the current one, without a route name: `open` shows it,
+ * a tap on it or the system back closes it. The caller renders `view` anywhere in its tree.
+ */
+export function usePreviewImagesPage(): {
+  open: (imageUrls: string[], initialIndex: number) => void;
+  view: React.ReactNode;
+} {
+  const [shown, setShown] = useState<{ imageUrls: string[]; initialIndex: number } | null>(null);
+  const close = useCallback(() => setShown(null), []);
+  const open = useCallback((imageUrls: string[], initialIndex: number) => {
+    if (imageUrls.length > 0) setShown({ imageUrls, initialIndex });
+  }, []);
+  const view = shown && (
+    <PopRoute visible onRequestClose={close}>
+      <PreviewImagesView imageUrls={shown.imageUrls} initialIndex={shown.initialIndex} onClose={close} />
+    </PopRoute>
+  );
+  return { open, view };
 }
 
 interface State {
@@ -76,7 +98,11 @@ class _PreviewImagesViewState extends Component<PreviewImagesViewProps, State> {
         accessibilityState={{ selected: active }}
         style={[
           styles.dot,
-          { backgroundColor: active ? (this.props.activeDotColor ?? Colors.white) : (this.props.dotColor ?? ComponentColors.previewDot) },
+          {
+            backgroundColor: active
+              ? (this.props.activeDotColor ?? Colors.white)
+              : (this.props.dotColor ?? ComponentColors.previewDot),
+          },
         ]}
       />
     );
@@ -202,7 +228,11 @@ class ZoomableImage extends Component<ZoomableImageProps, { loading: boolean; fa
         this.start = { ...this.current, distance: d };
         return;
       }
-      this.apply(Math.max(MIN_SCALE / 2, Math.min(MAX_SCALE, (this.start.scale * d) / this.start.distance)), this.current.x, this.current.y);
+      this.apply(
+        Math.max(MIN_SCALE / 2, Math.min(MAX_SCALE, (this.start.scale * d) / this.start.distance)),
+        this.current.x,
+        this.current.y,
+      );
     } else if (this.current.scale > MIN_SCALE && !this.pinched) {
       this.apply(this.current.scale, this.start.x + g.dx, this.start.y + g.dy);
     }
@@ -292,6 +322,14 @@ const styles = StyleSheet.create({
   page: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   overlay: { position: 'absolute', alignSelf: 'center' },
   failed: { color: ComponentColors.previewDot, fontSize: Sizes.fontNormal },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 10, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 10,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
   dot: { width: 5, height: 5, borderRadius: 2.5, margin: 5 },
 });

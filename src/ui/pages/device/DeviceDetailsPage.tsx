@@ -36,7 +36,9 @@ import { CircleSwiperIndicator, Swiper } from '../components/swiper';
 import { decodeData } from '../../../bean/po/decode';
 import { DeviceDetailFragment } from './DeviceDetailFragment';
 import { showQrCard } from './QrCardPlaceholder';
-import { InspectionRecordFragment, ManagementRecordFragment, VehicleDataFragment } from './RecordTabPlaceholders';
+import { InspectionRecordFragment } from './InspectionRecordFragment';
+import { ManagementRecordFragment } from './ManagementRecordFragment';
+import { VehicleDataFragment } from './VehicleDataFragment';
 
 export const TAB_TITLES = ['设备详情', '管理记录', '检查记录', '随车资料'] as const;
 

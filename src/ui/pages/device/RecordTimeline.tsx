@@ -7,7 +7,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
-import { DeviceColors, DeviceSizes, Sizes } from '../../../common/Theme';
+import { asData, asList, useRequest } from '../../../api/request';
+import { isOk } from '../../../bean/po/decode';
+import { Colors, DeviceColors, DeviceSizes, Sizes } from '../../../common/Theme';
 import { LeftLineConfigurableExpansionTile } from '../components/configurable_expansion_tile';
 
 const HEADER_HEIGHT = DeviceSizes.sectionHeader;
@@ -30,7 +32,7 @@ export interface RecordTimelineState<E, D> {
 
 /**
  * The timeline's state. `fetch` is the tab's own detail request: it resolves to the entry's
- * details, or to null when they stay not loaded (a failed or unreadable reply).
+ * details, or to null when they stay not loaded (a failed or unreadable reply, or the tab gone).
  */
 export function useRecordTimeline<E, D>(
   entries: readonly E[] | null,
@@ -118,6 +120,28 @@ export function useRecordTimeline<E, D>(
   };
 }
 
+// A failure shows its rinfo; a reply that cannot be read leaves the entry as it was, silently.
+const DETAIL_LOAD = { toast: true, quietWhenUnreadable: true } as const;
+
+/**
+ * The tab's detail requests, for the life of the tab: each resolves to the entry's details, or to
+ * null when they stay not loaded (a failed or unreadable reply, or the tab gone).
+ */
+export function useDetailLoad() {
+  const { load } = useRequest();
+  return {
+    /** Details read from the reply's `data` as one record. */
+    async record<R>(send: () => Promise<string>, cls: (new () => R) & { fromJson(json: unknown): unknown }) {
+      return (await load(send, { ...DETAIL_LOAD, decode: asData(cls) }))?.record ?? null;
+    },
+    /** Details read from a list envelope of the factory's class `className`. */
+    async list<T>(send: () => Promise<string>, className: string) {
+      const po = await load(send, { ...DETAIL_LOAD, decode: asList<T>(className) });
+      return isOk(po) ? (po?.data ?? null) : null;
+    },
+  };
+}
+
 export interface RecordTimelineProps<E, D> {
   timeline: RecordTimelineState<E, D>;
   title: (entry: E, index: number) => React.ReactNode;
@@ -176,9 +200,39 @@ export function CheckItemLine({ name, value }: { name: string; value: string }) 
   );
 }
 
+/**
+ * Cells in rows of `columns` that share the row's width (the body is narrower than the screen by
+ * the timeline's line); a short last row keeps the columns of the others.
+ */
+export function ColumnsGrid({
+  columns,
+  gap = 0,
+  children,
+}: {
+  columns: number;
+  gap?: number;
+  children: React.ReactNode[];
+}) {
+  const rows: React.ReactNode[][] = [];
+  for (let i = 0; i < children.length; i += columns) rows.push(children.slice(i, i + columns));
+  return (
+    <View style={{ rowGap: gap }}>
+      {rows.map((cells, r) => (
+        <View key={r} style={[styles.gridRow, { columnGap: gap }]}>
+          {Array.from({ length: columns }, (_, c) => (
+            <View key={c} style={styles.gridCell}>
+              {cells[c] ?? null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** The title style of an entry's header. */
 export const timelineTitle = StyleSheet.create({
-  text: { fontSize: Sizes.fontNormal, fontWeight: '600', color: DeviceColors.accent },
+  text: { fontSize: Sizes.fontNormal, fontWeight: '600', color: Colors.accent },
 });
 
 const INSET = 25;
@@ -192,4 +246,6 @@ const styles = StyleSheet.create({
   checkItem: { width: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
   checkName: { flex: 1, paddingVertical: 15 },
   checkValue: { width: 100, paddingLeft: INSET },
+  gridRow: { flexDirection: 'row' },
+  gridCell: { flex: 1, minWidth: 0 },
 });

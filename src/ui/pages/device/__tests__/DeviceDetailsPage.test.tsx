@@ -147,7 +147,7 @@ describe('DeviceDetailsPage loads', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
     gate.release();
     await act(async () => undefined);
-    expect(screen.getByTestId('recordTab.检查记录')).toBeTruthy();
+    expect(screen.getByTestId('inspectionRecordFragment')).toBeTruthy();
   });
 
   it('fills only the tab whose record arrived', async () => {
@@ -156,7 +156,7 @@ describe('DeviceDetailsPage loads', () => {
     await tab(1);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     await tab(3);
-    expect(screen.getByTestId('recordTab.随车资料')).toBeTruthy();
+    expect(screen.getByTestId('vehicleDataFragment')).toBeTruthy();
     expect(toastsShown()).toEqual([]);
   });
 
