@@ -4,27 +4,40 @@
 import { BaseNetworkManager } from '../network/BaseNetworkManager';
 import { one, params, type Params, type Text } from './params';
 
+/** The fields of a company form, each sent only when not empty. */
+export interface CompanyForm {
+  address: Text;
+  province: Text;
+  city: Text;
+  region: Text;
+  linkMan: Text;
+  linkPhone: Text;
+  pcompanyName: Text;
+  pcompanyShortName: Text;
+}
+
+/** A company of the project, with its type code. */
+export interface ProjectCompanyForm extends CompanyForm {
+  pcompanyType: Text;
+}
+
+/** A use unit, with the project and the region codes. */
+export interface UseUnitCompanyForm extends CompanyForm {
+  projectId: Text;
+  provinceCode: Text;
+  cityCode: Text;
+  regionCode: Text;
+}
+
 export class CompanyApi {
   private constructor() {}
 
   // Project companies
 
-  static addProjectCompany(
-    address: Text,
-    province: Text,
-    city: Text,
-    region: Text,
-    linkMan: Text,
-    linkPhone: Text,
-    pcompanyName: Text,
-    pcompanyShortName: Text,
-    pcompanyType: Text,
-  ): Promise<string> {
+  static addProjectCompany(form: ProjectCompanyForm): Promise<string> {
     return BaseNetworkManager.post(
       'n/projectCompany/addProjectCompany',
-      companyForm(address, province, city, region, linkMan, linkPhone, pcompanyName, pcompanyShortName)
-        .nonEmpty('pcompanyType', pcompanyType)
-        .build(),
+      companyForm(form).nonEmpty('pcompanyType', form.pcompanyType).build(),
     );
   }
 
@@ -62,27 +75,14 @@ export class CompanyApi {
     );
   }
 
-  static addUseUnitCompany(
-    address: Text,
-    province: Text,
-    city: Text,
-    region: Text,
-    linkMan: Text,
-    linkPhone: Text,
-    pcompanyName: Text,
-    pcompanyShortName: Text,
-    projectId: Text,
-    provinceCode: Text,
-    cityCode: Text,
-    regionCode: Text,
-  ): Promise<string> {
+  static addUseUnitCompany(form: UseUnitCompanyForm): Promise<string> {
     return BaseNetworkManager.post(
       'n/projectCompany/addProjectCompanyAndReFBOnstruction',
-      companyForm(address, province, city, region, linkMan, linkPhone, pcompanyName, pcompanyShortName)
-        .nonEmpty('projectId', projectId)
-        .nonEmpty('provinceCode', provinceCode)
-        .nonEmpty('cityCode', cityCode)
-        .nonEmpty('regionCode', regionCode)
+      companyForm(form)
+        .nonEmpty('projectId', form.projectId)
+        .nonEmpty('provinceCode', form.provinceCode)
+        .nonEmpty('cityCode', form.cityCode)
+        .nonEmpty('regionCode', form.regionCode)
         .build(),
     );
   }
@@ -98,23 +98,14 @@ export class CompanyApi {
 }
 
 /** The keys both company forms start with, each only when not empty. */
-function companyForm(
-  address: Text,
-  province: Text,
-  city: Text,
-  region: Text,
-  linkMan: Text,
-  linkPhone: Text,
-  pcompanyName: Text,
-  pcompanyShortName: Text,
-): Params {
+function companyForm(form: CompanyForm): Params {
   return params()
-    .nonEmpty('address', address)
-    .nonEmpty('province', province)
-    .nonEmpty('city', city)
-    .nonEmpty('region', region)
-    .nonEmpty('linkMan', linkMan)
-    .nonEmpty('linkPhone', linkPhone)
-    .nonEmpty('pcompanyName', pcompanyName)
-    .nonEmpty('pcompanyShortName', pcompanyShortName);
+    .nonEmpty('address', form.address)
+    .nonEmpty('province', form.province)
+    .nonEmpty('city', form.city)
+    .nonEmpty('region', form.region)
+    .nonEmpty('linkMan', form.linkMan)
+    .nonEmpty('linkPhone', form.linkPhone)
+    .nonEmpty('pcompanyName', form.pcompanyName)
+    .nonEmpty('pcompanyShortName', form.pcompanyShortName);
 }

@@ -16,6 +16,99 @@ export type AffiliationType = '租赁' | '自有';
 /** The picture of an upload, without its name. */
 export type UploadPicture = Omit<UploadFile, 'name'>;
 
+// Forms of more than four texts take their values by name, so two texts cannot change places
+// unnoticed. Every field of a form is named by the caller, null included (sent as the bare key,
+// or left out where the key is sent only when not empty); the device list's filters may be left
+// out.
+
+/** The device list's page and filters. */
+export interface DeviceListQuery {
+  pageIndex: number;
+  deviceTypeId?: Text;
+  bprojectId?: Text;
+  pdorStatus?: Text;
+  dangerousDeviceType?: Text;
+  needCheckDeviceType?: Text;
+  deviceBrandId?: Text;
+  deviceModelId?: Text;
+  /** The use unit's company. */
+  pcompanyId?: Text;
+  /** The leasing company. */
+  useDeviceCompanyId?: Text;
+}
+
+/** The entry inspection (or application) of a device. */
+export interface AgreeEnterForm {
+  affiliationType: AffiliationType;
+  bprojectId: Text;
+  checkUserName: Text;
+  checkUserNameSaveType: number;
+  degreeType: Text;
+  deviceId: Text;
+  fullType: Text;
+  insurance: Text;
+  checkGroups: CheckGroups;
+  pictures: readonly TaggedPicture[] | null | undefined;
+  /** Sent when not empty. */
+  pcompanyId: Text;
+  /** Sent when not empty. */
+  remark: Text;
+}
+
+/** The refusal of an entry. */
+export interface RefusedEnterForm {
+  deviceId: Text;
+  /** The reasons' texts joined by ",". */
+  pdorReasonList: Text;
+  projectId: Text;
+  remark: Text;
+  /** The uploaded pictures' URLs joined by ",". */
+  pdorUrlList: Text;
+  checkGroups: CheckGroups;
+}
+
+/** What every reason form sends about the record. */
+export interface ReasonForm {
+  pdorId: Text;
+  /** The reasons' texts joined by ",". */
+  pdorReasonList: Text;
+  remark: Text;
+  /** The uploaded pictures' URLs joined by ",". */
+  pdorUrlList: Text;
+}
+
+/** The clear-out forms' two blacklist boxes, "1" when ticked. */
+export interface BlacklistBoxes {
+  labelDeviceCompanyType: Text;
+  labelDeviceType: Text;
+}
+
+export interface StopForm extends ReasonForm {
+  dangerousDeviceType: Text;
+}
+
+export interface StopToAgainForm extends StopForm {
+  checkGroups: CheckGroups;
+}
+
+export type RepayForm = ReasonForm & BlacklistBoxes;
+
+export interface StopToRepayForm extends RepayForm {
+  checkGroups: CheckGroups;
+}
+
+/** A new device (leasing) company. */
+export interface DeviceCompanyForm {
+  deviceCompanyName: Text;
+  deviceCompanyShortName: Text;
+  province: Text;
+  city: Text;
+  region: Text;
+  address: Text;
+  linkMan: Text;
+  linkPhone: Text;
+}
+
 /** Writes a form's parameters to the debug log; none of them is a secret. */
 // Keys only: the values of a query never reach the log.
 function logQuery(what: string, map: QueryParams): QueryParams {
@@ -31,29 +124,18 @@ export class DeviceApi {
 
   // Device list and details
 
-  static getProjectDeviceOperationRecordPageList(
-    pageIndex: number,
-    deviceTypeId: Text,
-    bprojectId: Text,
-    pdorStatus: Text,
-    dangerousDeviceType: Text,
-    needCheckDeviceType: Text,
-    deviceBrandId: Text,
-    deviceModelId: Text,
-    pcompanyId: Text,
-    useDeviceCompanyId: Text,
-  ): Promise<string> {
+  static getProjectDeviceOperationRecordPageList(query: DeviceListQuery): Promise<string> {
     const map = params()
-      .put('pageIndex', pageIndex)
-      .nonEmpty('deviceTypeId', deviceTypeId)
-      .nonEmpty('bprojectId', bprojectId)
-      .nonEmpty('pdorStatus', pdorStatus)
-      .nonEmpty('dangerousDeviceType', dangerousDeviceType)
-      .nonEmpty('needCheckDeviceType', needCheckDeviceType)
-      .nonEmpty('deviceBrandId', deviceBrandId)
-      .nonEmpty('deviceModelId', deviceModelId)
-      .nonEmpty('pcompanyId', pcompanyId)
-      .nonEmpty('useDeviceCompanyId', useDeviceCompanyId)
+      .put('pageIndex', query.pageIndex)
+      .nonEmpty('deviceTypeId', query.deviceTypeId)
+      .nonEmpty('bprojectId', query.bprojectId)
+      .nonEmpty('pdorStatus', query.pdorStatus)
+      .nonEmpty('dangerousDeviceType', query.dangerousDeviceType)
+      .nonEmpty('needCheckDeviceType', query.needCheckDeviceType)
+      .nonEmpty('deviceBrandId', query.deviceBrandId)
+      .nonEmpty('deviceModelId', query.deviceModelId)
+      .nonEmpty('pcompanyId', query.pcompanyId)
+      .nonEmpty('useDeviceCompanyId', query.useDeviceCompanyId)
       .build();
     return BaseNetworkManager.get('n/pdor/getProjectDeviceOperationRecordPageList', logQuery('device list query', map));
   }
@@ -107,121 +189,60 @@ export class DeviceApi {
   // Entry
 
   /** The ownership goes out as the form shows it. */
-  static addPdorInAgreeEnter(
-    affiliationType: AffiliationType,
-    bprojectId: Text,
-    checkUserName: Text,
-    checkUserNameSaveType: number,
-    degreeType: Text,
-    deviceId: Text,
-    fullType: Text,
-    insurance: Text,
-    checkGroups: CheckGroups,
-    pcompanyId: Text,
-    remark: Text,
-    pictures: readonly TaggedPicture[] | null | undefined,
-  ): Promise<string> {
+  static addPdorInAgreeEnter(form: AgreeEnterForm): Promise<string> {
     const map = params()
-      .put('affiliationType', affiliationType)
-      .put('bprojectId', bprojectId)
-      .put('checkUserName', checkUserName)
-      .put('checkUserNameSaveType', checkUserNameSaveType)
-      .put('degreeType', degreeType)
-      .put('deviceId', deviceId)
-      .put('fullType', fullType)
-      .put('insurance', insurance)
-      .checks(checkGroups)
-      .pictures(pictures)
-      .nonEmpty('pcompanyId', pcompanyId)
-      .nonEmpty('remark', remark)
+      .put('affiliationType', form.affiliationType)
+      .put('bprojectId', form.bprojectId)
+      .put('checkUserName', form.checkUserName)
+      .put('checkUserNameSaveType', form.checkUserNameSaveType)
+      .put('degreeType', form.degreeType)
+      .put('deviceId', form.deviceId)
+      .put('fullType', form.fullType)
+      .put('insurance', form.insurance)
+      .checks(form.checkGroups)
+      .pictures(form.pictures)
+      .nonEmpty('pcompanyId', form.pcompanyId)
+      .nonEmpty('remark', form.remark)
       .build();
     return BaseNetworkManager.post('n/pdor/addPdorInAgreeEnter', map);
   }
 
-  static addPdorInRefusedEnter(
-    deviceId: Text,
-    pdorReasonList: Text,
-    projectId: Text,
-    checkGroups: CheckGroups,
-    remark: Text,
-    pdorUrlList: Text,
-  ): Promise<string> {
+  static addPdorInRefusedEnter(form: RefusedEnterForm): Promise<string> {
     const map = params()
-      .put('deviceId', deviceId)
-      .put('pdorReasonList', pdorReasonList)
-      .put('projectId', projectId)
-      .put('remark', remark)
-      .put('pdorUrlList', pdorUrlList)
-      .checks(checkGroups)
+      .put('deviceId', form.deviceId)
+      .put('pdorReasonList', form.pdorReasonList)
+      .put('projectId', form.projectId)
+      .put('remark', form.remark)
+      .put('pdorUrlList', form.pdorUrlList)
+      .checks(form.checkGroups)
       .build();
     return BaseNetworkManager.post('n/pdor/addPdorInRefusedEnter', logQuery('refusal query', map));
   }
 
   // Stop and clear-out
 
-  static addPdorInStop(
-    dangerousDeviceType: Text,
-    pdorId: Text,
-    pdorReasonList: Text,
-    remark: Text,
-    pdorUrlList: Text,
-  ): Promise<string> {
+  static addPdorInStop(form: StopForm): Promise<string> {
     return BaseNetworkManager.post(
       'n/pdor/addPdorInStop',
-      reasonForm(
-        params().put('dangerousDeviceType', dangerousDeviceType),
-        pdorId,
-        pdorReasonList,
-        remark,
-        pdorUrlList,
-      ).build(),
+      reasonForm(params().put('dangerousDeviceType', form.dangerousDeviceType), form).build(),
     );
   }
 
-  static addPdorInStopToAgain(
-    dangerousDeviceType: Text,
-    pdorId: Text,
-    pdorReasonList: Text,
-    remark: Text,
-    pdorUrlList: Text,
-    checkGroups: CheckGroups,
-  ): Promise<string> {
+  static addPdorInStopToAgain(form: StopToAgainForm): Promise<string> {
     return BaseNetworkManager.post(
       'n/pdor/addPdorInStopToAgain',
-      reasonForm(params().put('dangerousDeviceType', dangerousDeviceType), pdorId, pdorReasonList, remark, pdorUrlList)
-        .checks(checkGroups)
-        .build(),
+      reasonForm(params().put('dangerousDeviceType', form.dangerousDeviceType), form).checks(form.checkGroups).build(),
     );
   }
 
-  static addPdorInRepay(
-    labelDeviceCompanyType: Text,
-    labelDeviceType: Text,
-    pdorId: Text,
-    pdorReasonList: Text,
-    remark: Text,
-    pdorUrlList: Text,
-  ): Promise<string> {
-    return BaseNetworkManager.post(
-      'n/pdor/addPdorInRepay',
-      reasonForm(labels(labelDeviceCompanyType, labelDeviceType), pdorId, pdorReasonList, remark, pdorUrlList).build(),
-    );
+  static addPdorInRepay(form: RepayForm): Promise<string> {
+    return BaseNetworkManager.post('n/pdor/addPdorInRepay', reasonForm(labels(form), form).build());
   }
 
-  static addPdorInStopToRepay(
-    labelDeviceCompanyType: Text,
-    labelDeviceType: Text,
-    pdorId: Text,
-    pdorReasonList: Text,
-    remark: Text,
-    pdorUrlList: Text,
-    checkGroups: CheckGroups,
-  ): Promise<string> {
+  static addPdorInStopToRepay(form: StopToRepayForm): Promise<string> {
     return BaseNetworkManager.post(
       'n/pdor/addPdorInStopToRepay',
-      reasonForm(labels(labelDeviceCompanyType, labelDeviceType), pdorId, pdorReasonList, remark, pdorUrlList)
-        .checks(checkGroups)
-        .build(),
+      reasonForm(labels(form), form).checks(form.checkGroups).build(),
     );
   }
 
@@ -348,27 +369,18 @@ export class DeviceApi {
     );
   }
 
-  static addDeviceCompany(
-    deviceCompanyName: Text,
-    deviceCompanyShortName: Text,
-    province: Text,
-    city: Text,
-    region: Text,
-    address: Text,
-    linkMan: Text,
-    linkPhone: Text,
-  ): Promise<string> {
+  static addDeviceCompany(form: DeviceCompanyForm): Promise<string> {
     return BaseNetworkManager.post(
       'n/deviceBasicData/addDeviceCompany',
       params()
-        .put('deviceCompanyName', deviceCompanyName)
-        .put('deviceCompanyShortName', deviceCompanyShortName)
-        .put('province', province)
-        .put('city', city)
-        .put('region', region)
-        .put('address', address)
-        .put('linkMan', linkMan)
-        .put('linkPhone', linkPhone)
+        .put('deviceCompanyName', form.deviceCompanyName)
+        .put('deviceCompanyShortName', form.deviceCompanyShortName)
+        .put('province', form.province)
+        .put('city', form.city)
+        .put('region', form.region)
+        .put('address', form.address)
+        .put('linkMan', form.linkMan)
+        .put('linkPhone', form.linkPhone)
         .build(),
     );
   }
@@ -511,15 +523,18 @@ export class DeviceApi {
 }
 
 /** The reason forms' common keys after their own: the record, reasons, remark and photos. */
-function reasonForm(head: Params, pdorId: Text, pdorReasonList: Text, remark: Text, pdorUrlList: Text): Params {
+/** The reason forms' tail: the record, the reasons joined by ",", the remark and the picture URLs joined by ",". */
+function reasonForm(head: Params, form: ReasonForm): Params {
   return head
-    .put('pdorId', pdorId)
-    .put('pdorReasonList', pdorReasonList)
-    .put('remark', remark)
-    .put('pdorUrlList', pdorUrlList);
+    .put('pdorId', form.pdorId)
+    .put('pdorReasonList', form.pdorReasonList)
+    .put('remark', form.remark)
+    .put('pdorUrlList', form.pdorUrlList);
 }
 
 /** The clear-out forms' two blacklist boxes. */
-function labels(labelDeviceCompanyType: Text, labelDeviceType: Text): Params {
-  return params().put('labelDeviceCompanyType', labelDeviceCompanyType).put('labelDeviceType', labelDeviceType);
+function labels(form: BlacklistBoxes): Params {
+  return params()
+    .put('labelDeviceCompanyType', form.labelDeviceCompanyType)
+    .put('labelDeviceType', form.labelDeviceType);
 }

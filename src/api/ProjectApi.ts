@@ -4,6 +4,23 @@
 import { BaseNetworkManager } from '../network/BaseNetworkManager';
 import { one, params, type Text } from './params';
 
+/** The registration of a new project by its first user. */
+export interface ProjectRegistrationForm {
+  puserName: Text;
+  pcompanyId: Text;
+  projectName: Text;
+  projectShortName: Text;
+  province: Text;
+  city: Text;
+  region: Text;
+  address: Text;
+  projectBeginTime: Text;
+  introduction: Text;
+  provinceCode: Text;
+  cityCode: Text;
+  regionCode: Text;
+}
+
 export class ProjectApi {
   private constructor() {}
 
@@ -16,37 +33,23 @@ export class ProjectApi {
     return BaseNetworkManager.get('n/projectBasicData/getProjectSupervisorList', one('bprojectId', bprojectId));
   }
 
-  static updatePerfectProjectUserInProjectEnter(
-    puserName: Text,
-    pcompanyId: Text,
-    projectName: Text,
-    projectShortName: Text,
-    province: Text,
-    city: Text,
-    region: Text,
-    address: Text,
-    projectBeginTime: Text,
-    introduction: Text,
-    provinceCode: Text,
-    cityCode: Text,
-    regionCode: Text,
-  ): Promise<string> {
+  static updatePerfectProjectUserInProjectEnter(form: ProjectRegistrationForm): Promise<string> {
     return BaseNetworkManager.post(
       'n/projectUser/updatePerfectProjectUserInProjectEnter',
       params()
-        .put('puserName', puserName)
-        .put('pcompanyId', pcompanyId)
-        .put('projectName', projectName)
-        .put('projectShortName', projectShortName)
-        .put('province', province)
-        .put('city', city)
-        .put('region', region)
-        .put('address', address)
-        .put('projectBeginTime', projectBeginTime)
-        .put('introduction', introduction)
-        .put('provinceCode', provinceCode)
-        .put('cityCode', cityCode)
-        .put('regionCode', regionCode)
+        .put('puserName', form.puserName)
+        .put('pcompanyId', form.pcompanyId)
+        .put('projectName', form.projectName)
+        .put('projectShortName', form.projectShortName)
+        .put('province', form.province)
+        .put('city', form.city)
+        .put('region', form.region)
+        .put('address', form.address)
+        .put('projectBeginTime', form.projectBeginTime)
+        .put('introduction', form.introduction)
+        .put('provinceCode', form.provinceCode)
+        .put('cityCode', form.cityCode)
+        .put('regionCode', form.regionCode)
         .build(),
     );
   }

@@ -113,12 +113,36 @@ const cases: [string, () => Promise<string>, Sent][] = [
   // Device list and details
   [
     'DeviceApi.getProjectDeviceOperationRecordPageList',
-    () => DeviceApi.getProjectDeviceOperationRecordPageList(1, null, '', null, '', null, '', null, '', null),
+    () =>
+      DeviceApi.getProjectDeviceOperationRecordPageList({
+        pageIndex: 1,
+        deviceTypeId: null,
+        bprojectId: '',
+        pdorStatus: null,
+        dangerousDeviceType: '',
+        needCheckDeviceType: null,
+        deviceBrandId: '',
+        deviceModelId: null,
+        pcompanyId: '',
+        useDeviceCompanyId: null,
+      }),
     get('n/pdor/getProjectDeviceOperationRecordPageList', 'pageIndex=1'),
   ],
   [
     'DeviceApi.getProjectDeviceOperationRecordPageList',
-    () => DeviceApi.getProjectDeviceOperationRecordPageList(2, 't11', 'bp1', '1', '1', '1', 'b1', 'm111', 'c3', 'dc1'),
+    () =>
+      DeviceApi.getProjectDeviceOperationRecordPageList({
+        pageIndex: 2,
+        deviceTypeId: 't11',
+        bprojectId: 'bp1',
+        pdorStatus: '1',
+        dangerousDeviceType: '1',
+        needCheckDeviceType: '1',
+        deviceBrandId: 'b1',
+        deviceModelId: 'm111',
+        pcompanyId: 'c3',
+        useDeviceCompanyId: 'dc1',
+      }),
     get(
       'n/pdor/getProjectDeviceOperationRecordPageList',
       'pageIndex=2&deviceTypeId=t11&bprojectId=bp1&pdorStatus=1&dangerousDeviceType=1&needCheckDeviceType=1' +
@@ -185,20 +209,20 @@ const cases: [string, () => Promise<string>, Sent][] = [
   [
     'DeviceApi.addPdorInAgreeEnter',
     () =>
-      DeviceApi.addPdorInAgreeEnter(
-        '自有',
-        'bp1',
-        '王立',
-        0,
-        '九成新',
-        'd13',
-        '完好',
-        '未购买',
-        checkGroups(),
-        'c3',
-        '好',
-        [picture(0, 'u0'), picture(4, 'u4')],
-      ),
+      DeviceApi.addPdorInAgreeEnter({
+        affiliationType: '自有',
+        bprojectId: 'bp1',
+        checkUserName: '王立',
+        checkUserNameSaveType: 0,
+        degreeType: '九成新',
+        deviceId: 'd13',
+        fullType: '完好',
+        insurance: '未购买',
+        checkGroups: checkGroups(),
+        pcompanyId: 'c3',
+        remark: '好',
+        pictures: [picture(0, 'u0'), picture(4, 'u4')],
+      }),
     post(
       'n/pdor/addPdorInAgreeEnter',
       'affiliationType=%E8%87%AA%E6%9C%89&' +
@@ -223,7 +247,21 @@ const cases: [string, () => Promise<string>, Sent][] = [
   [
     // No supervisor, use unit, remark, groups or pictures.
     'DeviceApi.addPdorInAgreeEnter',
-    () => DeviceApi.addPdorInAgreeEnter('租赁', 'bp1', null, 0, 'A', 'd14', 'B', 'C', [], '', '', []),
+    () =>
+      DeviceApi.addPdorInAgreeEnter({
+        affiliationType: '租赁',
+        bprojectId: 'bp1',
+        checkUserName: null,
+        checkUserNameSaveType: 0,
+        degreeType: 'A',
+        deviceId: 'd14',
+        fullType: 'B',
+        insurance: 'C',
+        checkGroups: [],
+        pcompanyId: '',
+        remark: '',
+        pictures: [],
+      }),
     post(
       'n/pdor/addPdorInAgreeEnter',
       'affiliationType=%E7%A7%9F%E8%B5%81&bprojectId=bp1&checkUserName&checkUserNameSaveType=0' +
@@ -232,7 +270,15 @@ const cases: [string, () => Promise<string>, Sent][] = [
   ],
   [
     'DeviceApi.addPdorInRefusedEnter',
-    () => DeviceApi.addPdorInRefusedEnter('d15', '证件不齐全', 'p1', checkGroups(), 'a&b=c+d', 'u1,u2'),
+    () =>
+      DeviceApi.addPdorInRefusedEnter({
+        deviceId: 'd15',
+        pdorReasonList: '证件不齐全',
+        projectId: 'p1',
+        checkGroups: checkGroups(),
+        remark: 'a&b=c+d',
+        pdorUrlList: 'u1,u2',
+      }),
     post(
       'n/pdor/addPdorInRefusedEnter',
       qs(['deviceId', 'd15'], ['pdorReasonList', '证件不齐全'], ['projectId', 'p1']) +
@@ -244,22 +290,54 @@ const cases: [string, () => Promise<string>, Sent][] = [
   // Stop and clear-out
   [
     'DeviceApi.addPdorInStop',
-    () => DeviceApi.addPdorInStop('0', 'r01', '设备故障,恶劣天气', '', ''),
+    () =>
+      DeviceApi.addPdorInStop({
+        dangerousDeviceType: '0',
+        pdorId: 'r01',
+        pdorReasonList: '设备故障,恶劣天气',
+        remark: '',
+        pdorUrlList: '',
+      }),
     post('n/pdor/addPdorInStop', qs(['dangerousDeviceType', '0'], ...REASON_TAIL('r01'))),
   ],
   [
     'DeviceApi.addPdorInStopToAgain',
-    () => DeviceApi.addPdorInStopToAgain('1', 'r16', '设备故障,恶劣天气', '', '', checkGroups()),
+    () =>
+      DeviceApi.addPdorInStopToAgain({
+        dangerousDeviceType: '1',
+        pdorId: 'r16',
+        pdorReasonList: '设备故障,恶劣天气',
+        remark: '',
+        pdorUrlList: '',
+        checkGroups: checkGroups(),
+      }),
     post('n/pdor/addPdorInStopToAgain', qs(['dangerousDeviceType', '1'], ...REASON_TAIL('r16'), ...CHECK_KEYS)),
   ],
   [
     'DeviceApi.addPdorInRepay',
-    () => DeviceApi.addPdorInRepay('1', '0', 'r02', '设备故障,恶劣天气', '', ''),
+    () =>
+      DeviceApi.addPdorInRepay({
+        labelDeviceCompanyType: '1',
+        labelDeviceType: '0',
+        pdorId: 'r02',
+        pdorReasonList: '设备故障,恶劣天气',
+        remark: '',
+        pdorUrlList: '',
+      }),
     post('n/pdor/addPdorInRepay', qs(['labelDeviceCompanyType', '1'], ['labelDeviceType', '0'], ...REASON_TAIL('r02'))),
   ],
   [
     'DeviceApi.addPdorInStopToRepay',
-    () => DeviceApi.addPdorInStopToRepay('0', '1', 'r17', '设备故障,恶劣天气', '', '', []),
+    () =>
+      DeviceApi.addPdorInStopToRepay({
+        labelDeviceCompanyType: '0',
+        labelDeviceType: '1',
+        pdorId: 'r17',
+        pdorReasonList: '设备故障,恶劣天气',
+        remark: '',
+        pdorUrlList: '',
+        checkGroups: [],
+      }),
     post(
       'n/pdor/addPdorInStopToRepay',
       qs(['labelDeviceCompanyType', '0'], ['labelDeviceType', '1'], ...REASON_TAIL('r17')),
@@ -405,7 +483,17 @@ const cases: [string, () => Promise<string>, Sent][] = [
   ],
   [
     'DeviceApi.addDeviceCompany',
-    () => DeviceApi.addDeviceCompany('新公司', '新司', '浙江省', '杭州市', '', '', null, ''),
+    () =>
+      DeviceApi.addDeviceCompany({
+        deviceCompanyName: '新公司',
+        deviceCompanyShortName: '新司',
+        province: '浙江省',
+        city: '杭州市',
+        region: '',
+        address: '',
+        linkMan: null,
+        linkPhone: '',
+      }),
     post(
       'n/deviceBasicData/addDeviceCompany',
       qs(
@@ -696,7 +784,18 @@ const cases: [string, () => Promise<string>, Sent][] = [
   // Company
   [
     'CompanyApi.addProjectCompany',
-    () => CompanyApi.addProjectCompany('', '浙江省', '杭州市', '', null, '', 'Full', 'Short', '4'),
+    () =>
+      CompanyApi.addProjectCompany({
+        address: '',
+        province: '浙江省',
+        city: '杭州市',
+        region: '',
+        linkMan: null,
+        linkPhone: '',
+        pcompanyName: 'Full',
+        pcompanyShortName: 'Short',
+        pcompanyType: '4',
+      }),
     post(
       'n/projectCompany/addProjectCompany',
       qs(
@@ -736,7 +835,21 @@ const cases: [string, () => Promise<string>, Sent][] = [
   ],
   [
     'CompanyApi.addUseUnitCompany',
-    () => CompanyApi.addUseUnitCompany('Rd 1', 'P', 'C', 'R', 'M', '1', 'Full', 'Short', 'bp1', '33', '3301', ''),
+    () =>
+      CompanyApi.addUseUnitCompany({
+        address: 'Rd 1',
+        province: 'P',
+        city: 'C',
+        region: 'R',
+        linkMan: 'M',
+        linkPhone: '1',
+        pcompanyName: 'Full',
+        pcompanyShortName: 'Short',
+        projectId: 'bp1',
+        provinceCode: '33',
+        cityCode: '3301',
+        regionCode: '',
+      }),
     post(
       'n/projectCompany/addProjectCompanyAndReFBOnstruction',
       'address=Rd+1&province=P&city=C&region=R&linkMan=M&linkPhone=1&pcompanyName=Full&pcompanyShortName=Short' +
@@ -759,21 +872,21 @@ const cases: [string, () => Promise<string>, Sent][] = [
   [
     'ProjectApi.updatePerfectProjectUserInProjectEnter',
     () =>
-      ProjectApi.updatePerfectProjectUserInProjectEnter(
-        'N',
-        'c3',
-        'PN',
-        'PS',
-        'P',
-        'C',
-        'R',
-        'A',
-        '2025-01-01',
-        '',
-        '',
-        null,
-        '',
-      ),
+      ProjectApi.updatePerfectProjectUserInProjectEnter({
+        puserName: 'N',
+        pcompanyId: 'c3',
+        projectName: 'PN',
+        projectShortName: 'PS',
+        province: 'P',
+        city: 'C',
+        region: 'R',
+        address: 'A',
+        projectBeginTime: '2025-01-01',
+        introduction: '',
+        provinceCode: '',
+        cityCode: null,
+        regionCode: '',
+      }),
     post(
       'n/projectUser/updatePerfectProjectUserInProjectEnter',
       'puserName=N&pcompanyId=c3&projectName=PN&projectShortName=PS&province=P&city=C&region=R&address=A' +

@@ -127,7 +127,17 @@ const replies: [string, () => Promise<string>, Read][] = [
   ['CompanyTypeEntity (agreement)', () => ProjectApi.getDataDictionaryByCatalogAndKey(), data(CompanyTypeEntity)],
   [
     'DeviceCompanyEntity (added)',
-    () => DeviceApi.addDeviceCompany('测试租赁有限公司', '测试租赁', '浙江省', '杭州市', '西湖区', '', '', ''),
+    () =>
+      DeviceApi.addDeviceCompany({
+        deviceCompanyName: '测试租赁有限公司',
+        deviceCompanyShortName: '测试租赁',
+        province: '浙江省',
+        city: '杭州市',
+        region: '西湖区',
+        address: '',
+        linkMan: '',
+        linkPhone: '',
+      }),
     data(DeviceCompanyEntity),
   ],
 
@@ -170,11 +180,7 @@ const replies: [string, () => Promise<string>, Read][] = [
   ['WorkProjectEntity', () => UserApi.getCanWorkProjectList(), list('WorkProjectEntity')],
 
   // Pages
-  [
-    'DeviceEntity',
-    () => DeviceApi.getProjectDeviceOperationRecordPageList(1, '', '', '', '', '', '', '', '', ''),
-    paged(DeviceEntity),
-  ],
+  ['DeviceEntity', () => DeviceApi.getProjectDeviceOperationRecordPageList({ pageIndex: 1 }), paged(DeviceEntity)],
   ['ApplyApproveBean', () => DeviceApi.getPdorApplyApprovePageList('1', 1), paged(ApplyApproveBean)],
   ['MessageEntity', () => UserApi.getProjectUserMessagePageList('0', { projectIdType: '1' }), paged(MessageEntity)],
   ['MyProjectUserGroupEntity', () => UserApi.getMyProjectUserGroupPageList(null, 1), paged(MyProjectUserGroupEntity)],
@@ -205,8 +211,7 @@ describe('fixture replies read as the records', () => {
 describe('paging', () => {
   const devicePage = async (n: number, pdorStatus = '') =>
     Pager.fromJson(
-      JSON.parse(await DeviceApi.getProjectDeviceOperationRecordPageList(n, '', '', pdorStatus, '', '', '', '', '', ''))
-        .data,
+      JSON.parse(await DeviceApi.getProjectDeviceOperationRecordPageList({ pageIndex: n, pdorStatus })).data,
     );
 
   it('pages the device list by pageIndex and stops past the last page', async () => {
@@ -239,7 +244,18 @@ describe('paging', () => {
 
 describe('what the forms add during the run', () => {
   it('names a device company added during the run on the devices entered with it', async () => {
-    const added = JSON.parse(await DeviceApi.addDeviceCompany('新增租赁有限公司', '新增租赁', '', '', '', '', '', ''));
+    const added = JSON.parse(
+      await DeviceApi.addDeviceCompany({
+        deviceCompanyName: '新增租赁有限公司',
+        deviceCompanyShortName: '新增租赁',
+        province: '',
+        city: '',
+        region: '',
+        address: '',
+        linkMan: '',
+        linkPhone: '',
+      }),
+    );
     const { deviceCompanyId } = DeviceCompanyEntity.fromJson(added.data);
     const row = Object.assign(new AddDeviceBean(), { manufactureYear: '2024', sequenceNum: 'SN-NEW-1' });
     expect(JSON.parse(await DeviceApi.addBathDevice(deviceCompanyId, 'm111', [row])).rcode).toBe(0);
