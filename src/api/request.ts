@@ -58,7 +58,8 @@ export const FAILURE_TEXT = '操作失败';
 /** A catalogue call: sends the request and hands back the raw reply text. */
 export type Send = () => Promise<string>;
 
-type RecordClass<R> = (new () => R) & { fromJson(json: unknown): unknown };
+/** A record class that reads a reply's `data`. */
+export type RecordClass<R> = (new () => R) & { fromJson(json: unknown): unknown };
 
 // Decoders for the `decode` option; each reads through the one decode helper.
 

@@ -7,7 +7,7 @@
 //   {pdorId}                      the approvals lists, the completion pages
 //   {deviceCodeType "0", deviceId}  the QR scan
 //   {deviceCodeType "0", projectId, sequenceNum}  the typed serial number (projectId is not read)
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -23,6 +23,7 @@ import {
 
 import { TovoPlugin } from '../../../../modules/tovo-plugin';
 import { DeviceApi } from '../../../api/DeviceApi';
+import { asData, useRequest, type RecordClass } from '../../../api/request';
 import { DeviceDetailEntity } from '../../../bean/device_detail_entity';
 import { DeviceQrCodeEntity } from '../../../bean/device_qr_code_entity';
 import { InspectionRecordEntity } from '../../../bean/inspection_record_entity';
@@ -33,7 +34,6 @@ import type { PageProps } from '../../../routes/RouteParams';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
 import { ShareIcon } from '../components/AppIcons';
 import { CircleSwiperIndicator, Swiper } from '../components/swiper';
-import { decodeData } from '../../../bean/po/decode';
 import { DeviceDetailFragment } from './DeviceDetailFragment';
 import { showQrCard } from './QrCardPlaceholder';
 import { InspectionRecordFragment } from './InspectionRecordFragment';
@@ -64,107 +64,88 @@ export function detailsLookup(
 }
 
 // A record without both its parts cannot drive the tabs, the loads or the action bar.
-const complete = (d: DeviceDetailEntity | null) => (d?.deviceDetails && d.pdorDevice ? d : null);
-
-/** The loaded records; each stays absent until its reply succeeds. */
-export class _DeviceDetailsPageState {
-  deviceDetailEntity: DeviceDetailEntity | null = null;
-  manageRecordEntity: ManageRecordEntity | null = null;
-  inspectionRecordEntity: InspectionRecordEntity | null = null;
-  vehicleDataEntity: VehicleDataEntity | null = null;
-  deviceQrCodeEntity: DeviceQrCodeEntity | null = null;
-  isLoading = true;
-  private mounted = true;
-
-  constructor(private readonly rebuild: () => void) {}
-
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  // A reply that arrives after the page has closed changes nothing.
-  private take(apply: () => void): void {
-    if (!this.mounted) return;
-    apply();
-    this.rebuild();
-  }
-
-  async loadData(
-    pdorId: string | null,
-    deviceCodeType: string | null,
-    deviceId: string | null,
-    sequenceNum: string | null,
-  ): Promise<void> {
-    const lookup = detailsLookup(pdorId, deviceCodeType, deviceId, sequenceNum);
-    if (lookup === null) {
-      this.take(() => (this.isLoading = false));
-      return;
-    }
-    const text =
-      lookup.by === 'pdorId'
-        ? await DeviceApi.getPdorDeviceByProdId(lookup.pdorId)
-        : await DeviceApi.getPdorDeviceFromScan(
-            lookup.deviceCodeType,
-            'deviceId' in lookup ? { deviceId: lookup.deviceId } : { sequenceNum: lookup.sequenceNum },
-          );
-    const record = complete(decodeData(text, DeviceDetailEntity).record);
-    this.take(() => {
-      this.deviceDetailEntity = record;
-      this.isLoading = false;
-    });
-    if (!record || !this.mounted) return;
-    const id = record.deviceDetails!.deviceId;
-    const pdor = record.pdorDevice!.pdorId;
-    void this.loadVehicleData(id);
-    void this.loadManagementRecord(pdor);
-    void this.loadInspectRecord(pdor);
-    void this.getDeviceQrCode(id);
-  }
-
-  async loadVehicleData(deviceId: string): Promise<void> {
-    const { record } = decodeData(await DeviceApi.loadVehicleData(deviceId), VehicleDataEntity);
-    if (record) this.take(() => (this.vehicleDataEntity = record));
-  }
-
-  async loadManagementRecord(pdorId: string | null): Promise<void> {
-    if (pdorId == null) return;
-    const { record } = decodeData(await DeviceApi.getPdorLogFirstAndList(pdorId), ManageRecordEntity);
-    if (record) this.take(() => (this.manageRecordEntity = record));
-  }
-
-  async loadInspectRecord(pdorId: string | null): Promise<void> {
-    if (pdorId == null) return;
-    const { record } = decodeData(await DeviceApi.getPdtcAndFirstItemList(pdorId), InspectionRecordEntity);
-    if (record) this.take(() => (this.inspectionRecordEntity = record));
-  }
-
-  async getDeviceQrCode(deviceId: string): Promise<void> {
-    const { record } = decodeData(await DeviceApi.getDeviceQrCode(deviceId), DeviceQrCodeEntity);
-    if (record) this.take(() => (this.deviceQrCodeEntity = record));
-  }
-}
+const complete = (d: DeviceDetailEntity | null | undefined) => (d?.deviceDetails && d.pdorDevice ? d : null);
 
 const SWIPE_DISTANCE = 50;
 
-export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails'>) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _DeviceDetailsPageState(rebuild));
-  const [tabIndex, setTabIndex] = useState(0);
-  const { width } = useWindowDimensions();
+/**
+ * The page's state: the loaded records (each absent until its reply succeeds; no load shows a
+ * message, and a reply after the page has closed changes nothing) and the shown tab.
+ */
+export type _DeviceDetailsPageState = ReturnType<typeof useDeviceDetailsPageState>;
 
-  useEffect(() => {
-    void state.loadData(
+function useDeviceDetailsPageState(args: PageProps<'/deviceDetails'>['arguments']) {
+  // The arguments are read once, when the page starts; without identifying keys nothing loads.
+  const [lookup] = useState(() =>
+    detailsLookup(
       args?.pdorId ?? null,
       args?.deviceCodeType ?? null,
       args?.deviceId ?? null,
       args?.sequenceNum ?? null,
-    );
+    ),
+  );
+  const [deviceDetailEntity, setDeviceDetailEntity] = useState<DeviceDetailEntity | null>(null);
+  const [manageRecordEntity, setManageRecordEntity] = useState<ManageRecordEntity | null>(null);
+  const [inspectionRecordEntity, setInspectionRecordEntity] = useState<InspectionRecordEntity | null>(null);
+  const [vehicleDataEntity, setVehicleDataEntity] = useState<VehicleDataEntity | null>(null);
+  const [deviceQrCodeEntity, setDeviceQrCodeEntity] = useState<DeviceQrCodeEntity | null>(null);
+  const [isLoading, setLoading] = useState(lookup !== null);
+  const [tabIndex, setTabIndex] = useState(0);
+  const { load } = useRequest();
+
+  useEffect(() => {
+    // One record: that of a successful reply, else none (a failure, or the page has gone).
+    const record = async <R,>(send: () => Promise<string>, cls: RecordClass<R>, set: (r: R) => void) => {
+      const po = await load(send, { decode: asData(cls) });
+      if (po?.record) set(po.record);
+    };
+    const loadVehicleData = (deviceId: string) =>
+      record(() => DeviceApi.loadVehicleData(deviceId), VehicleDataEntity, setVehicleDataEntity);
+    const loadManagementRecord = async (pdorId: string | null) => {
+      if (pdorId != null)
+        await record(() => DeviceApi.getPdorLogFirstAndList(pdorId), ManageRecordEntity, setManageRecordEntity);
+    };
+    const loadInspectRecord = async (pdorId: string | null) => {
+      if (pdorId != null)
+        await record(
+          () => DeviceApi.getPdtcAndFirstItemList(pdorId),
+          InspectionRecordEntity,
+          setInspectionRecordEntity,
+        );
+    };
+    const getDeviceQrCode = (deviceId: string) =>
+      record(() => DeviceApi.getDeviceQrCode(deviceId), DeviceQrCodeEntity, setDeviceQrCodeEntity);
+
+    // The details by the first lookup rule that holds; once they are in, the four records at once,
+    // each filling only its own tab.
+    const loadData = async (found: NonNullable<DetailsLookup>) => {
+      const po = await load(
+        () =>
+          found.by === 'pdorId'
+            ? DeviceApi.getPdorDeviceByProdId(found.pdorId)
+            : DeviceApi.getPdorDeviceFromScan(
+                found.deviceCodeType,
+                'deviceId' in found ? { deviceId: found.deviceId } : { sequenceNum: found.sequenceNum },
+              ),
+        { decode: asData(DeviceDetailEntity) },
+      );
+      if (po === null) return;
+      const details = complete(po.record);
+      setDeviceDetailEntity(details);
+      setLoading(false);
+      if (!details) return;
+      const id = details.deviceDetails!.deviceId;
+      const pdor = details.pdorDevice!.pdorId;
+      void loadVehicleData(id);
+      void loadManagementRecord(pdor);
+      void loadInspectRecord(pdor);
+      void getDeviceQrCode(id);
+    };
+
+    if (lookup) void loadData(lookup);
     // Asked once so that the phone may offer to switch Bluetooth on; the answer is not used.
     if (Platform.OS === 'android') void TovoPlugin.isOpenBle();
-    return () => state.dispose();
-    // The arguments are read once, when the page starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, [load, lookup]);
 
   const [swipe] = useState(() =>
     PanResponder.create({
@@ -175,6 +156,30 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
       },
     }),
   );
+
+  // The share icon does nothing until the page's QR record has arrived.
+  const openQrCard = () => {
+    if (deviceQrCodeEntity) showQrCard(deviceQrCodeEntity);
+  };
+
+  return {
+    deviceDetailEntity,
+    manageRecordEntity,
+    inspectionRecordEntity,
+    vehicleDataEntity,
+    deviceQrCodeEntity,
+    isLoading,
+    tabIndex,
+    setTabIndex,
+    swipe,
+    openQrCard,
+  };
+}
+
+export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails'>) {
+  const state: _DeviceDetailsPageState = useDeviceDetailsPageState(args);
+  const { tabIndex, setTabIndex, swipe } = state;
+  const { width } = useWindowDimensions();
 
   const pictures = state.deviceDetailEntity?.modelPictureList ?? [];
   const carouselHeight = (width * 7) / 16;
@@ -280,11 +285,7 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
       <AppBar
         title="设备详情"
         actions={
-          <AppBarAction
-            testID="deviceDetails.share"
-            label="二维码"
-            onPress={() => state.deviceQrCodeEntity && showQrCard(state.deviceQrCodeEntity)}
-          >
+          <AppBarAction testID="deviceDetails.share" label="二维码" onPress={state.openQrCard}>
             <ShareIcon color={appBarIconColor} size={DeviceSizes.icon} />
           </AppBarAction>
         }

@@ -13,15 +13,17 @@
 //              included) they are left out until a quick filter is used.
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DeviceApi } from '../../../api/DeviceApi';
+import { DeviceApi, type DeviceListQuery } from '../../../api/DeviceApi';
+import { pagedLoader } from '../../../api/pagedLoader';
+import { useRequest } from '../../../api/request';
 import { DeviceStateEntity } from '../../../bean/device_state_entity';
 import { DeviceEntity } from '../../../bean/device_entity';
 import type { FilterCompanyEntity } from '../../../bean/filter_company_entity';
 import type { FilterDeviceEntity } from '../../../bean/filter_device_entity';
-import { decodePager, isOk, pageRows } from '../../../bean/po/decode';
+import { isOk } from '../../../bean/po/decode';
 import type { UseUnitEntity } from '../../../bean/use_unit_entity';
 import { hasMenuCode, MenuCode } from '../../../bean/user_entity';
 import { Constant } from '../../../common/Constant';
@@ -51,130 +53,116 @@ export interface DevicesPageProps {
 export const DANGEROUS_DEVICE = '危险设备';
 export const CHECK_DUE_DEVICE = '到期需检查设备';
 
-/** The page's state: what the list request is built from, and the paging counters. */
-export class _DevicesPageState {
-  /** The page the next list request asks for. */
-  pageIndex = 1;
-  rowsCount = 0;
-  isFirstLoad = true;
-  /** How many rows the list shows. */
-  shownRows = 0;
-  canAuditMembers = false;
-
-  deviceTypeId: string | null = null;
-  bprojectId: string | null = null;
-  statusLabel = '状态';
-  pdorStatus = '';
-  selectedState: DeviceStateEntity | null = null;
+/** What the list request is built from: the quick filters, the status and the filter panels' choices. */
+export interface DeviceFilters {
+  deviceTypeId: string | null;
+  bprojectId: string | null;
+  statusLabel: string;
+  pdorStatus: string;
+  selectedState: DeviceStateEntity | null;
   /** The quick filter shown selected. */
-  selectedDevice: string | null = null;
-  dangerousDeviceType: string | null = null;
-  needCheckDeviceType: string | null = null;
-  brand: FilterDeviceEntity | null = null;
-  model: FilterDeviceEntity | null = null;
-  leasingCompany: FilterCompanyEntity | null = null;
-  useUnit: UseUnitEntity | null = null;
-
-  private mounted = true;
-
-  constructor(
-    args: DevicesPageArgs | null | undefined,
-    private readonly rebuild: () => void,
-  ) {
-    if (args) this.takeArguments(args);
-  }
-
-  private takeArguments(args: DevicesPageArgs): void {
-    const selectedDevice = args.selectedDevice ?? null;
-    if (selectedDevice == null) {
-      this.dangerousDeviceType = '0';
-      this.needCheckDeviceType = '0';
-    } else if (selectedDevice === DANGEROUS_DEVICE) {
-      this.dangerousDeviceType = '1';
-      this.needCheckDeviceType = '0';
-    } else if (selectedDevice === CHECK_DUE_DEVICE) {
-      this.dangerousDeviceType = '0';
-      this.needCheckDeviceType = '1';
-    }
-    this.selectedDevice = selectedDevice;
-    const filterState = args.filterState ?? null;
-    const filterStateKey = args.filterStateKey ?? null;
-    if (filterState && filterStateKey != null) {
-      this.statusLabel = filterState;
-      this.pdorStatus = filterStateKey;
-      this.selectedState = DeviceStateEntity.fromJson({ dataAppValue: filterState, dataKey: filterStateKey });
-    }
-  }
-
-  dispose(): void {
-    this.mounted = false;
-  }
-
-  private update(): void {
-    if (this.mounted) this.rebuild();
-  }
-
-  async getUserData(): Promise<void> {
-    const user = await BaseInfoUtils.getUserEntity();
-    this.canAuditMembers = hasMenuCode(user, MenuCode.teamEdit);
-    this.update();
-  }
-
-  /**
-   * One list request, as the paged list's loader: page 1 starts the counter over. Rows are appended
-   * only while `pagesCount` reaches the page asked for; a failed reply throws, so that the list
-   * keeps what it shows.
-   */
-  loadDevices = async (page: number, items: DeviceEntity[]): Promise<boolean> => {
-    if (page === 1) this.pageIndex = 1;
-    const asked = this.pageIndex;
-    const text = await DeviceApi.getProjectDeviceOperationRecordPageList(
-      asked,
-      this.deviceTypeId,
-      this.bprojectId,
-      this.pdorStatus,
-      this.dangerousDeviceType,
-      this.needCheckDeviceType,
-      this.brand?.dataKey,
-      this.model?.dataKey,
-      this.useUnit?.pcompanyId,
-      this.leasingCompany?.deviceCompanyId,
-    );
-    const po = decodePager<DeviceEntity>(text, DeviceEntity);
-    this.isFirstLoad = false;
-    if (!isOk(po)) {
-      this.update();
-      throw new Error(po.rinfo ?? '');
-    }
-    this.rowsCount = po.data?.rowsCount ?? 0;
-    const rows = pageRows(po, asked);
-    if (rows) {
-      this.pageIndex = asked + 1;
-      items.push(...rows);
-    }
-    this.shownRows = items.length;
-    this.update();
-    return rows !== null && (po.data?.pagesCount ?? 0) > asked;
-  };
-
-  get title(): string {
-    return this.rowsCount > 0 ? `设备列表(${this.rowsCount}台)` : '设备列表';
-  }
+  selectedDevice: string | null;
+  dangerousDeviceType: string | null;
+  needCheckDeviceType: string | null;
+  brand: FilterDeviceEntity | null;
+  model: FilterDeviceEntity | null;
+  leasingCompany: FilterCompanyEntity | null;
+  useUnit: UseUnitEntity | null;
 }
 
-export function DevicesPage(props: DevicesPageProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _DevicesPageState(props.arguments, rebuild));
+/** The filters the page starts with, from its argument map. */
+export function filtersOf(args: DevicesPageArgs | null | undefined): DeviceFilters {
+  const filters: DeviceFilters = {
+    deviceTypeId: null,
+    bprojectId: null,
+    statusLabel: '状态',
+    pdorStatus: '',
+    selectedState: null,
+    selectedDevice: null,
+    dangerousDeviceType: null,
+    needCheckDeviceType: null,
+    brand: null,
+    model: null,
+    leasingCompany: null,
+    useUnit: null,
+  };
+  if (!args) return filters;
+  const selectedDevice = args.selectedDevice ?? null;
+  if (selectedDevice == null) {
+    filters.dangerousDeviceType = '0';
+    filters.needCheckDeviceType = '0';
+  } else if (selectedDevice === DANGEROUS_DEVICE) {
+    filters.dangerousDeviceType = '1';
+    filters.needCheckDeviceType = '0';
+  } else if (selectedDevice === CHECK_DUE_DEVICE) {
+    filters.dangerousDeviceType = '0';
+    filters.needCheckDeviceType = '1';
+  }
+  filters.selectedDevice = selectedDevice;
+  const filterState = args.filterState ?? null;
+  const filterStateKey = args.filterStateKey ?? null;
+  if (filterState && filterStateKey != null) {
+    filters.statusLabel = filterState;
+    filters.pdorStatus = filterStateKey;
+    filters.selectedState = DeviceStateEntity.fromJson({ dataAppValue: filterState, dataKey: filterStateKey });
+  }
+  return filters;
+}
+
+/** The list request of one page under the filters; the use unit goes out as `pcompanyId`. */
+export function deviceListQuery(filters: DeviceFilters, pageIndex: number): DeviceListQuery {
+  return {
+    pageIndex,
+    deviceTypeId: filters.deviceTypeId,
+    bprojectId: filters.bprojectId,
+    pdorStatus: filters.pdorStatus,
+    dangerousDeviceType: filters.dangerousDeviceType,
+    needCheckDeviceType: filters.needCheckDeviceType,
+    deviceBrandId: filters.brand?.dataKey,
+    deviceModelId: filters.model?.dataKey,
+    pcompanyId: filters.useUnit?.pcompanyId,
+    useDeviceCompanyId: filters.leasingCompany?.deviceCompanyId,
+  };
+}
+
+/** The page's state: the filters, the list's loader and what its replies tell, the menu. */
+export type _DevicesPageState = ReturnType<typeof useDevicesPageState>;
+
+function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
+  const [filters] = useState(() => filtersOf(args));
+  const [rowsCount, setRowsCount] = useState(0);
+  const [isFirstLoad, setFirstLoad] = useState(true);
+  // How many rows the list shows.
+  const [shownRows, setShownRows] = useState(0);
+  const [canAuditMembers, setCanAuditMembers] = useState(false);
+  const [menuAt, setMenuAt] = useState<RelativeRect | null>(null);
   const listRef = useRef<InfiniteListViewHandle>(null);
   const menuAnchor = useRef<View>(null);
-  const [menuAt, setMenuAt] = useState<RelativeRect | null>(null);
+  const { scope } = useRequest();
+
+  // The member-audit flag of the stored user.
+  const getUserData = useCallback(async () => hasMenuCode(await BaseInfoUtils.getUserEntity(), MenuCode.teamEdit), []);
 
   useEffect(() => {
-    void state.getUserData();
-    return () => state.dispose();
-  }, [state]);
+    void getUserData().then(setCanAuditMembers);
+  }, [getUserData]);
 
   useNotice([Notice.DEVICE_DATA_UPDATED], () => void listRef.current?.refresh());
+
+  // One list request, as the paged list's loader; the list's page number is the page counter.
+  // A failed reply keeps what the list shows and shows no message.
+  const loadDevices = pagedLoader<DeviceEntity>(
+    (page) => DeviceApi.getProjectDeviceOperationRecordPageList(deviceListQuery(filters, page)),
+    DeviceEntity,
+    {
+      scope,
+      onReply: (po, rows) => {
+        setFirstLoad(false);
+        if (isOk(po)) setRowsCount(po.data?.rowsCount ?? 0);
+        setShownRows(rows.length);
+      },
+    },
+  );
 
   // _scan: the camera permission first; the scanner only when it is granted.
   const _scan = async () => {
@@ -186,8 +174,10 @@ export function DevicesPage(props: DevicesPageProps) {
     setMenuAt(belowAtRightEdge(await measurePopupAnchor(menuAnchor.current)));
   };
 
+  const closeMenu = () => setMenuAt(null);
+
   const onMenuEntry = (label: string) => {
-    setMenuAt(null);
+    closeMenu();
     switch (label) {
       case '扫一扫':
         void _scan();
@@ -207,6 +197,28 @@ export function DevicesPage(props: DevicesPageProps) {
     }
   };
 
+  return {
+    filters,
+    title: rowsCount > 0 ? `设备列表(${rowsCount}台)` : '设备列表',
+    isFirstLoad,
+    shownRows,
+    canAuditMembers,
+    listRef,
+    loadDevices,
+    getUserData,
+    menuAnchor,
+    menuAt,
+    showRightDialog,
+    closeMenu,
+    onMenuEntry,
+  };
+}
+
+export function DevicesPage(props: DevicesPageProps) {
+  const state: _DevicesPageState = useDevicesPageState(props.arguments);
+  const { title, isFirstLoad, shownRows, canAuditMembers, listRef, loadDevices, menuAnchor, menuAt } = state;
+  const { showRightDialog, closeMenu, onMenuEntry } = state;
+
   const _popupWidgetItem = (label: string, icon: React.ReactNode, testID: string) => (
     <Pressable key={label} testID={testID} style={styles.menuRow} onPress={() => onMenuEntry(label)}>
       {icon}
@@ -219,14 +231,14 @@ export function DevicesPage(props: DevicesPageProps) {
     <PopupWindow
       visible={menuAt !== null}
       position={menuAt ?? { left: 0, top: 0, right: 0, bottom: 0 }}
-      onDismiss={() => setMenuAt(null)}
+      onDismiss={closeMenu}
       testID="devicesMenu"
     >
       <View style={styles.menu}>
         {_popupWidgetItem('扫一扫', <ScanIcon {...menuIcon} />, 'devicesMenu.scan')}
         {_popupWidgetItem('搜索设备', <SearchIcon {...menuIcon} />, 'devicesMenu.search')}
         {_popupWidgetItem('添加设备', <AddIcon {...menuIcon} />, 'devicesMenu.add')}
-        {state.canAuditMembers ? (
+        {canAuditMembers ? (
           _popupWidgetItem('审核团队成员', <ExamineIcon {...menuIcon} />, 'devicesMenu.team')
         ) : (
           <View style={styles.menuRow} testID="devicesMenu.teamPlace" />
@@ -286,7 +298,7 @@ export function DevicesPage(props: DevicesPageProps) {
   };
 
   const emptyView = () =>
-    state.isFirstLoad ? (
+    isFirstLoad ? (
       <ActivityIndicator testID="devices.loading" color={Colors.primary} />
     ) : (
       <Text testID="devices.empty" style={[styles.empty, Constant.isDark && styles.emptyDark]}>
@@ -299,21 +311,21 @@ export function DevicesPage(props: DevicesPageProps) {
       <InfiniteListView<DeviceEntity>
         ref={listRef}
         testID="devices.list"
-        pageLoader={state.loadDevices}
+        pageLoader={loadDevices}
         pageSize={10}
         itemBuilder={_deviceListItemLayout}
         // The title already counts the devices; the list ends without a row of its own.
         noMoreBuilder={() => null}
         keyExtractor={(d, i) => `${d.pdorId || d.deviceId}-${i}`}
       />
-      {state.shownRows === 0 && <View style={styles.emptyCover}>{emptyView()}</View>}
+      {shownRows === 0 && <View style={styles.emptyCover}>{emptyView()}</View>}
     </View>
   );
 
   return (
     <View style={styles.page} testID="devicesPage">
       <AppBar
-        title={state.title}
+        title={title}
         showBack={false}
         actions={
           <View ref={menuAnchor} collapsable={false}>

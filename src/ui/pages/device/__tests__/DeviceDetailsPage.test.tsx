@@ -160,6 +160,14 @@ describe('DeviceDetailsPage loads', () => {
     expect(toastsShown()).toEqual([]);
   });
 
+  it('starts no further load when the details arrive after the page has closed', async () => {
+    const gate = server.hold(BY_ID);
+    await open({ pdorId: 'r9' });
+    screen.unmount();
+    await act(async () => gate.release());
+    expect(server.paths()).toEqual([BY_ID]);
+  });
+
   it('shows the empty state at once for an empty map', async () => {
     await open({});
     expect(screen.queryByTestId('deviceDetails.loading')).toBeNull();

@@ -11,7 +11,8 @@ import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { EventBusManager } from '../../../../utils/EventBusManager';
 import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { fail, fakeServer, pageOf, type FakeServer } from '../../../../testing/fakeServer';
-import { _DevicesPageState, DevicesPage, type DevicesPageArgs } from '../DevicesPage';
+import { DeviceApi } from '../../../../api/DeviceApi';
+import { deviceListQuery, DevicesPage, filtersOf, type DeviceFilters, type DevicesPageArgs } from '../DevicesPage';
 
 jest.mock('../../components/measureInWindow', () => ({
   measureInWindow: async () => ({ x: 340, y: 8, width: 40, height: 40 }),
@@ -94,7 +95,7 @@ describe('DevicesPage list request', () => {
 
 describe('DevicesPage filter keys', () => {
   // The filter panels set these; the request must already carry them under the server's keys.
-  const choose = (state: _DevicesPageState, keys: Record<string, string>) => {
+  const choose = (state: DeviceFilters, keys: Record<string, string>) => {
     state.deviceTypeId = keys.type ?? null;
     state.bprojectId = keys.section ?? null;
     state.brand = keys.brand == null ? null : FilterDeviceEntity.fromJson({ dataKey: keys.brand });
@@ -126,9 +127,9 @@ describe('DevicesPage filter keys', () => {
     ['only a leasing company', { leasing: 'dc6' }, { pageIndex: 1, useDeviceCompanyId: 'dc6' }],
   ])('sends %s', async (_, keys, query) => {
     server.on(LIST, pageOf([], 0, 0));
-    const state = new _DevicesPageState(null, () => undefined);
-    choose(state, keys);
-    await state.loadDevices(1, []);
+    const filters = filtersOf(null);
+    choose(filters, keys);
+    await DeviceApi.getProjectDeviceOperationRecordPageList(deviceListQuery(filters, 1));
     expect(listQueries()).toEqual([query]);
   });
 });
