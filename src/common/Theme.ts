@@ -42,6 +42,7 @@ export const Palette = {
   grey999: argb(0xff999999),
   grey9e9: argb(0xff9e9e9e),
   greyCcc99: argb(0xfccccccc),
+  greyBdb: argb(0xffbdbdbd),
   greyDdd: argb(0xffdddddd),
   greyE0e: argb(0xffe0e0e0),
   greyEee: argb(0xffeeeeee),
@@ -55,11 +56,13 @@ export const Palette = {
   black: argb(0xff000000),
   black12: argb(0x1f000000),
   black26: argb(0x42000000),
+  black38: argb(0x61000000),
   black40: argb(0x66000000),
   black50: argb(0x80000000),
   black54: argb(0x8a000000),
   black56: argb(0x90000000),
   black60: argb(0x99000000),
+  black87: argb(0xdd000000),
   transparent: 'transparent',
 } as const;
 
@@ -310,30 +313,18 @@ export const TabSizes = {
 
 // The device workflows: step header, rating list, entry form, photo slots and completion pages.
 export const WorkflowColors = {
-  stepActive: Colors.primary,
-  stepPending: argb(0x61000000),
-  stepLine: argb(0xffbdbdbd),
-  stepTitle: argb(0xdd000000),
-  stepIcon: Colors.white,
-  radioOn: Colors.primary,
-  radioOff: argb(0x8a000000),
-  sectionTitle: argb(0xff333333),
-  columnHead: argb(0xff666666),
-  rowText: argb(0xff333333),
-  rowRule: argb(0xffeeeeee),
-  pageBackground: argb(0xfff5f5f5),
-  secondaryButton: argb(0xffbdbdbd),
+  stepDone: Colors.primary,
+  stepPending: Palette.black38,
+  stepLine: Palette.greyBdb,
+  stepTitle: Palette.black87,
+  stepMark: Colors.white,
 } as const;
 
 export const WorkflowSizes = {
   stepHeaderHeight: 72,
   stepCircle: 24,
-  stepFont: 14,
   ratingColumn: 48,
   ratingRow: 48,
-  radio: 20,
-  radioDot: 10,
   sectionGap: 10,
   enableSectionGap: 20,
-  buttonHeight: 44,
 } as const;

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WorkflowColors, WorkflowSizes } from '../../../common/Theme';
+import { Sizes, Spacing, WorkflowColors, WorkflowSizes } from '../../../common/Theme';
 import { CheckIcon } from './AppIcons';
 
 export interface Step {
@@ -31,7 +31,7 @@ export function StepHeader({ steps, testID = 'stepHeader' }: StepHeaderProps) {
           >
             <View style={[styles.circle, step.done ? styles.done : styles.pending]}>
               {step.done ? (
-                <CheckIcon size={WorkflowSizes.stepCircle * 0.7} color={WorkflowColors.stepIcon} />
+                <CheckIcon size={WorkflowSizes.stepCircle * 0.7} color={WorkflowColors.stepMark} />
               ) : (
                 <Text style={styles.number}>{i + 1}</Text>
               )}
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     height: WorkflowSizes.stepHeaderHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: WorkflowColors.stepIcon,
+    paddingHorizontal: Spacing.xl,
+    backgroundColor: WorkflowColors.stepMark,
   },
   step: { flexDirection: 'row', alignItems: 'center' },
   circle: {
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  done: { backgroundColor: WorkflowColors.stepActive },
+  done: { backgroundColor: WorkflowColors.stepDone },
   pending: { backgroundColor: WorkflowColors.stepPending },
-  number: { color: WorkflowColors.stepIcon, fontSize: 12 },
-  title: { marginLeft: 8, fontSize: WorkflowSizes.stepFont, color: WorkflowColors.stepTitle },
-  line: { flex: 1, height: 1, marginHorizontal: 8, backgroundColor: WorkflowColors.stepLine },
+  number: { color: WorkflowColors.stepMark, fontSize: Sizes.fontSmall },
+  title: { marginLeft: Spacing.s, fontSize: Sizes.fontNormal, color: WorkflowColors.stepTitle },
+  line: { flex: 1, height: 1, marginHorizontal: Spacing.s, backgroundColor: WorkflowColors.stepLine },
 });

@@ -3,15 +3,15 @@
 // each item row carries three radios under the column heads. A tap writes the code into the item
 // record itself, so whoever holds the same list sees the rating.
 import React, { useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ApproachDetectionEntity } from '../../../bean/approach_detection_entity';
-import { Colors, WorkflowColors, WorkflowSizes } from '../../../common/Theme';
+import { Colors, Sizes, Spacing, WorkflowSizes } from '../../../common/Theme';
+import { ChoiceMark } from '../components/base';
 import { ConfigurableExpansionTile, ExpandMoreIcon } from '../components/configurable_expansion_tile';
-import { Radio } from '../components/Radio';
 import { RATINGS, setRating, type RatingCode } from './checkRatings';
 
-const ICON_SIZE = 24;
+const ICON_SIZE = Sizes.icon;
 
 export interface CheckItemRatingListProps {
   groups: readonly ApproachDetectionEntity[];
@@ -64,13 +64,18 @@ export function CheckItemRatingList({
               <View key={j} style={[styles.row, styles.itemRow]} testID={`${testID}.item.${i}.${j}`}>
                 <Text style={styles.name}>{item.dtaCheckName ?? ''}</Text>
                 {RATINGS.map((r) => (
-                  <Radio
+                  <Pressable
                     key={r.code}
                     testID={`${testID}.item.${i}.${j}.${r.code}`}
-                    value={r.code}
-                    groupValue={item.dtaCheckStatus}
-                    onChanged={(code) => rate(item, code)}
-                  />
+                    accessibilityRole="radio"
+                    accessibilityLabel={r.text}
+                    accessibilityState={{ checked: item.dtaCheckStatus === r.code }}
+                    hitSlop={Spacing.s}
+                    style={styles.radio}
+                    onPress={() => rate(item, r.code)}
+                  >
+                    <ChoiceMark selected={item.dtaCheckStatus === r.code} />
+                  </Pressable>
                 ))}
                 {/* Keeps the radios under the heads, which leave room for the section's icon. */}
                 <View style={styles.iconGap} />
@@ -88,17 +93,24 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: WorkflowSizes.ratingRow,
-    paddingLeft: 16,
+    paddingLeft: Spacing.l,
     backgroundColor: Colors.white,
   },
-  itemRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: WorkflowColors.rowRule },
-  name: { flex: 1, fontSize: 14, color: WorkflowColors.rowText, paddingVertical: 8, paddingRight: 8 },
-  groupName: { fontSize: 15, fontWeight: 'bold', color: WorkflowColors.sectionTitle },
+  itemRow: { borderTopWidth: Sizes.hairline, borderTopColor: Colors.divider },
+  name: {
+    flex: 1,
+    fontSize: Sizes.fontNormal,
+    color: Colors.text,
+    paddingVertical: Spacing.s,
+    paddingRight: Spacing.s,
+  },
+  groupName: { fontWeight: 'bold' },
   columnHead: {
     width: WorkflowSizes.ratingColumn,
     textAlign: 'center',
-    fontSize: 13,
-    color: WorkflowColors.columnHead,
+    fontSize: Sizes.fontSmall,
+    color: Colors.textSecondary,
   },
+  radio: { width: WorkflowSizes.ratingColumn, alignItems: 'center', justifyContent: 'center' },
   iconGap: { width: ICON_SIZE },
 });
