@@ -35,6 +35,12 @@ export interface FakeServer {
 }
 
 export const ok = (data?: unknown) => ({ rcode: 0, rinfo: '成功', data });
+
+/** A reply sent as this very text, not as JSON (a broken or non-JSON reply). */
+export class RawReply {
+  constructor(readonly text: string) {}
+}
+export const raw = (text: string) => new RawReply(text);
 export const fail = (rinfo: string, rcode = 1) => ({ rcode, rinfo });
 
 /** One page of a paged reply. */
@@ -51,6 +57,7 @@ export function fakeServer(): FakeServer {
     await held.get(request.path);
     if (!replies.has(request.path)) return JSON.stringify(fail(`no reply for ${request.path}`));
     const reply = replies.get(request.path);
+    if (reply instanceof RawReply) return reply.text;
     return JSON.stringify(
       typeof reply === 'function' ? (reply as (q: Query, r: SentRequest) => unknown)(request.query, request) : reply,
     );
