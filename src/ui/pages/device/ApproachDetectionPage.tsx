@@ -11,25 +11,23 @@ import type { ApproachDetectionEntity } from '../../../bean/approach_detection_e
 import { isOk } from '../../../bean/po/decode';
 import { Colors, Spacing, Sizes } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
-import type { PageProps } from '../../../routes/types';
+import type { PageProps } from '../../../routes/RouteParams';
 import { isDirect, useUserEntity } from '../../../utils/useUserEntity';
 import { AppBar } from '../components/AppBar';
 import { Button } from '../components/base';
 import { entrySteps, StepHeader } from '../components/StepHeader';
 import { CheckItemRatingList } from './CheckItemRatingList';
 
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
-export function useApproachDetectionPageState(args: PageProps['arguments']) {
+export function useApproachDetectionPageState(args: PageProps<'/approachDetection'>['arguments']) {
   const user = useUserEntity();
   const { load } = useRequest();
   // The groups as the server sent them; the ratings are written into these very records.
   const [dataList, setDataList] = useState<ApproachDetectionEntity[]>([]);
 
-  const checkUseType = text(args?.checkUseType);
-  const deviceTypeId = text(args?.deviceTypeId);
-  const projectId = text(args?.projectId);
-  const deviceId = text(args?.deviceId);
+  const checkUseType = args?.checkUseType ?? null;
+  const deviceTypeId = args?.deviceTypeId ?? null;
+  const projectId = args?.projectId ?? null;
+  const deviceId = args?.deviceId ?? null;
 
   const loadData = (useType: string | null, typeId: string | null, project: string | null) =>
     load(() => DeviceApi.getProjectDeviceTypeAttributeAndParentList(useType, typeId, project), {
@@ -58,7 +56,7 @@ export function useApproachDetectionPageState(args: PageProps['arguments']) {
 
 export type _ApproachDetectionPageState = ReturnType<typeof useApproachDetectionPageState>;
 
-export function ApproachDetectionPage({ arguments: args }: PageProps) {
+export function ApproachDetectionPage({ arguments: args }: PageProps<'/approachDetection'>) {
   const state = useApproachDetectionPageState(args);
   const known = state.user !== undefined;
   const title = !known ? '' : state.direct ? '设备进场检测' : '设备进场申请';

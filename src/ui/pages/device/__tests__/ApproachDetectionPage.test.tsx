@@ -3,6 +3,7 @@ import React from 'react';
 
 import { UserEntity } from '../../../../bean/user_entity';
 import { Navigator } from '../../../../routes/Navigator';
+import type { DeviceWorkflowArgs } from '../../../../routes/RouteParams';
 import { fail, fakeServer, ok, raw, type FakeServer } from '../../../../testing/fakeServer';
 import { userJson } from '../../../../testing/loginReplies';
 import { toastsShown } from '../../../../testing/toasts';
@@ -28,7 +29,7 @@ function asUser(manageType: string | null) {
   jest.spyOn(BaseInfoUtils, 'getUserEntity').mockResolvedValue(user);
 }
 
-async function open(args: Record<string, unknown> | null = ARGS) {
+async function open(args: DeviceWorkflowArgs | null = ARGS) {
   render(<ApproachDetectionPage arguments={args} />);
   await act(async () => undefined);
 }
