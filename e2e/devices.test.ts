@@ -2,44 +2,12 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
+import { APPLICATION, deviceTab, DIRECT, injectScan, logIn, scan, sent, title } from './steps';
 
 after(closeBrowser);
 
-const DIRECT = '13800000000';
-const APPLICATION = '13800000001';
-const PASSWORD = 'demo1234';
 const BLUE = 'rgb(51, 140, 250)';
 const GREY = 'rgb(238, 238, 238)';
-
-async function logIn(s: AppSession, account: string): Promise<void> {
-  await s.open();
-  await s.waitForRoute('/loginPwd', 8000);
-  await s.page.getByTestId('login.phone').fill(account);
-  await s.page.getByTestId('login.password').fill(PASSWORD);
-  await s.page.getByTestId('login.submit').click();
-  await s.waitForRoute('/tabs');
-}
-
-async function deviceTab(s: AppSession): Promise<void> {
-  await s.page.getByTestId('tabs.item.1').click();
-  await s.page.getByTestId('devicesPage').waitFor();
-}
-
-/** Opens the scanner from the device list's menu and hands it `text`. */
-async function scan(s: AppSession, text: string): Promise<void> {
-  await s.page.getByTestId('devices.menu').click();
-  await s.page.getByTestId('devicesMenu.scan').click();
-  await s.waitForRoute('/scan');
-  await injectScan(s, text);
-}
-
-async function injectScan(s: AppSession, text: string): Promise<void> {
-  await s.page.getByTestId('scanner.input').fill(text);
-  await s.page.getByTestId('scanner.submit').click();
-}
-
-const sent = (s: AppSession, path: string) => s.fx.requests.filter((r) => r.path === path);
-const title = (s: AppSession) => s.page.getByTestId('appBar.title').last().innerText();
 
 async function background(s: AppSession, testID: string): Promise<string> {
   return s.page.getByTestId(testID).evaluate((el) => getComputedStyle(el).backgroundColor);

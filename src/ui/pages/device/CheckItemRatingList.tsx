@@ -70,6 +70,7 @@ export function CheckItemRatingList({
                     accessibilityRole="radio"
                     accessibilityLabel={r.text}
                     accessibilityState={{ checked: item.dtaCheckStatus === r.code }}
+                    aria-checked={item.dtaCheckStatus === r.code}
                     hitSlop={Spacing.s}
                     style={styles.radio}
                     onPress={() => rate(item, r.code)}

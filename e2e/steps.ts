@@ -1,0 +1,46 @@
+// Steps that many browser flows share: signing in, the device tab, a scan, the recorded requests.
+import type { AppSession } from './harness';
+
+export const DIRECT = '13800000000';
+export const APPLICATION = '13800000001';
+export const PASSWORD = 'demo1234';
+
+export async function logIn(s: AppSession, account: string): Promise<void> {
+  await s.open();
+  await s.waitForRoute('/loginPwd', 8000);
+  await s.page.getByTestId('login.phone').fill(account);
+  await s.page.getByTestId('login.password').fill(PASSWORD);
+  await s.page.getByTestId('login.submit').click();
+  await s.waitForRoute('/tabs');
+}
+
+export async function deviceTab(s: AppSession): Promise<void> {
+  await s.page.getByTestId('tabs.item.1').click();
+  await s.page.getByTestId('devicesPage').waitFor();
+}
+
+/** Hands the open scanner `text`, as if the camera had read it. */
+export async function injectScan(s: AppSession, text: string): Promise<void> {
+  await s.page.getByTestId('scanner.input').fill(text);
+  await s.page.getByTestId('scanner.submit').click();
+}
+
+/** Opens the scanner from the device list's menu and hands it `text`. */
+export async function scan(s: AppSession, text: string): Promise<void> {
+  await s.page.getByTestId('devices.menu').click();
+  await s.page.getByTestId('devicesMenu.scan').click();
+  await s.waitForRoute('/scan');
+  await injectScan(s, text);
+}
+
+/** Signs in, scans the QR text of `deviceId` from the device tab and waits for its details. */
+export async function openScannedDevice(s: AppSession, account: string, deviceId: string): Promise<void> {
+  await logIn(s, account);
+  await deviceTab(s);
+  await scan(s, `https://h/d?recode=${deviceId}&t=0`);
+  await s.waitForRoute('/deviceDetails');
+}
+
+export const sent = (s: AppSession, path: string) => s.fx.requests.filter((r) => r.path === path);
+
+export const title = (s: AppSession) => s.page.getByTestId('appBar.title').last().innerText();
