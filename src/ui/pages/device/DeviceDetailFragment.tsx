@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
+import { asData, useRequest } from '../../../api/request';
 import type { DeviceDetailEntity } from '../../../bean/device_detail_entity';
 import { DeviceQrCodeEntity } from '../../../bean/device_qr_code_entity';
 import { hasMenuCode, MenuCode, type UserEntity } from '../../../bean/user_entity';
@@ -13,7 +14,6 @@ import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { QrCodeIcon } from '../components/AppIcons';
 import { LeftLineConfigurableExpansionTile } from '../components/configurable_expansion_tile';
 import { usePageStorageBucket } from '../components/page_storage';
-import { decodeData } from '../../../bean/po/decode';
 import { DeviceLabel, DeviceStatus, tabLabelChipText } from './DeviceStatus';
 import { showQrCard } from './QrCardPlaceholder';
 import { StatusActionBar } from './StatusActionBar';
@@ -76,21 +76,17 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
   const labels = record.projectDeviceLabelList;
   const hasCompanyBlacklist = labels?.some((l) => l.labelType === DeviceLabel.companyBlacklist) ?? false;
 
+  const { load } = useRequest();
   useEffect(() => {
-    let alive = true;
     void BaseInfoUtils.getUserEntity().then((u) => {
-      if (!alive) return;
       setUser(u);
       setApprover(hasMenuCode(u, MenuCode.approveAudit));
     });
-    void DeviceApi.getDeviceQrCode(details?.deviceId ?? '').then((text) => {
-      const { record: qr } = decodeData(text, DeviceQrCodeEntity);
-      if (alive && qr) setQrCode(qr);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [details?.deviceId]);
+    // A failed QR reply, or one after the page has gone, changes nothing.
+    void load(() => DeviceApi.getDeviceQrCode(details?.deviceId ?? ''), { decode: asData(DeviceQrCodeEntity) }).then(
+      (po) => po?.record && setQrCode(po.record),
+    );
+  }, [details?.deviceId, load]);
 
   // _afterLayout: each section is measured once, in its first frame, while its line is still 0 long.
   // The line then stands beside the rows and is part of the section's height, so a later
