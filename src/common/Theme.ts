@@ -138,6 +138,12 @@ export const Spacing = {
   xl: 24,
 } as const;
 
+/**
+ * A text field on the web draws its own frame; the browser's focus ring would cover it. Spread
+ * into a field's style on the web only.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** Dialogs and bottom sheets. */
 export const DialogSizes = {
   maxWidth: 340,

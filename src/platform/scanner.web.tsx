@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors, Sizes, Spacing } from '../common/Theme';
+import { Colors, noFocusRing, Sizes, Spacing } from '../common/Theme';
 import { ScannerOverlay, type QrScannerViewProps, useScanGate } from './scannerOverlay';
 
 export type { QrScannerViewProps, ScannerIcons } from './scannerOverlay';
@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     borderRadius: Sizes.radiusSmall,
     color: Colors.text,
     fontSize: Sizes.fontNormal,
+    ...noFocusRing,
   },
   submit: {
     height: Sizes.compactRowHeight,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../common/Theme';
+import { Colors, Sizes, Spacing } from '../common/Theme';
 
 interface Toast {
   id: number;
@@ -60,10 +60,10 @@ const styles = StyleSheet.create({
   toast: {
     backgroundColor: Colors.toastBackground,
     borderRadius: 6,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     paddingVertical: 10,
-    marginVertical: 4,
+    marginVertical: Spacing.xs,
     maxWidth: '80%',
   },
-  text: { color: Colors.white, fontSize: 16, textAlign: 'center' },
+  text: { color: Colors.white, fontSize: Sizes.fontMedium, textAlign: 'center' },
 });

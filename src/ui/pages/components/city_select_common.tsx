@@ -18,7 +18,7 @@ import { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import { CityRegionEntity } from '../../../bean/city_region_entity';
 import { isOk } from '../../../bean/po/decode';
 import { EventKey } from '../../../common/Notices';
-import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
+import { Colors, ComponentColors, Sizes, Spacing } from '../../../common/Theme';
 import { PickerAnswer } from '../../../utils/PickerAnswer';
 
 export const PICKER_TITLE = '选择城市';
@@ -233,7 +233,7 @@ export function RegionSheet({ visible, height, onClose, children, testID, backgr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  provinceRow: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  provinceRow: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: Spacing.l },
   rowText: { fontSize: Sizes.fontMedium, color: Colors.text },
   barArea: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center' },
   bar: { width: 24, alignItems: 'center' },

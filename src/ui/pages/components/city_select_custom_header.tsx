@@ -5,7 +5,7 @@ import { Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-n
 
 import { useRequest } from '../../../api/request';
 import type { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
-import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
+import { Colors, ComponentColors, Sizes, Spacing } from '../../../common/Theme';
 import { useRouteKey } from '../../../routes/Navigator';
 import { AppBar } from './AppBar';
 import {
@@ -107,23 +107,23 @@ class _CitySelectCustomHeaderState extends RegionPickerState<State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  tile: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  tile: { minHeight: 48, justifyContent: 'center', paddingHorizontal: Spacing.l },
   tileText: { fontSize: Sizes.fontMedium, color: Colors.text },
   divider: { height: 0 },
-  hotRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, paddingVertical: 8 },
+  hotRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, paddingVertical: Spacing.s },
   hotButton: {
     borderWidth: 0.5,
     borderColor: ComponentColors.hotAreaBorder,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    borderRadius: Sizes.radiusSmall,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.s,
   },
   hotText: { fontSize: Sizes.fontNormal, color: Colors.text },
-  sheetTitle: { textAlign: 'center', fontSize: Sizes.fontMedium, color: Colors.text, paddingVertical: 12 },
+  sheetTitle: { textAlign: 'center', fontSize: Sizes.fontMedium, color: Colors.text, paddingVertical: Spacing.m },
   cityRow: {
     height: 40,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.divider,
   },

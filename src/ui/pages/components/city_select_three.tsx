@@ -6,7 +6,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRequest } from '../../../api/request';
 import type { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
-import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
+import { Colors, ComponentColors, Sizes, Spacing } from '../../../common/Theme';
 import { useRouteKey } from '../../../routes/Navigator';
 import { AppBar } from './AppBar';
 import {
@@ -142,8 +142,8 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: Colors.divider,
   },
-  activeBar: { width: 3, height: 16, marginRight: 8, backgroundColor: Colors.primary },
+  activeBar: { width: 3, height: 16, marginRight: Spacing.s, backgroundColor: Colors.primary },
   cityText: { flex: 1, fontSize: Sizes.fontNormal, color: Colors.text, paddingHorizontal: 8 },
-  district: { height: 45, justifyContent: 'center', paddingHorizontal: 16 },
+  district: { height: Sizes.compactRowHeight, justifyContent: 'center', paddingHorizontal: Spacing.l },
   districtText: { fontSize: Sizes.fontNormal, color: ComponentColors.districtText },
 });

@@ -8,7 +8,7 @@ import React, { Component } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { Colors, ComponentColors } from '../../../common/Theme';
+import { Colors, ComponentColors, Spacing } from '../../../common/Theme';
 import { type PageStorageBucket, usePageStorageBucket } from './page_storage';
 
 const DURATION_MS = 200;
@@ -301,8 +301,8 @@ const styles = StyleSheet.create({
   leftLine: { width: LEFT_LINE_WIDTH, marginHorizontal: 8, flex: 1 },
   continuingLine: {
     marginLeft: 15,
-    paddingRight: 16,
-    paddingBottom: 16,
+    paddingRight: Spacing.l,
+    paddingBottom: Spacing.l,
     borderLeftWidth: 2,
     borderLeftColor: Colors.accent,
   },

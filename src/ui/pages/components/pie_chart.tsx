@@ -3,7 +3,7 @@ import React, { Component } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { Colors, Sizes } from '../../../common/Theme';
+import { Colors, Sizes, Spacing } from '../../../common/Theme';
 
 // The toolkit's decelerate curve.
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
@@ -214,11 +214,11 @@ export function Legend({ title, dataKey, color, textColor, onTap }: LegendProps)
 }
 
 const styles = StyleSheet.create({
-  outer: { alignSelf: 'center', marginHorizontal: 8, marginVertical: 4, padding: 16 },
+  outer: { alignSelf: 'center', marginHorizontal: Spacing.s, marginVertical: Spacing.xs, padding: Spacing.l },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   gap: { width: LEGEND_GAP },
   legend: { flexShrink: 1, alignItems: 'flex-start' },
   legendRow: { flexDirection: 'row', alignItems: 'center' },
-  box: { width: 18, height: 20, marginVertical: 2, marginRight: 8 },
+  box: { width: 18, height: 20, marginVertical: 2, marginRight: Spacing.s },
   legendText: { flexShrink: 1, fontSize: Sizes.fontNormal, fontWeight: '500' },
 });

@@ -276,8 +276,8 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: Colors.labelChip,
     borderRadius: DeviceSizes.chipRadius,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: Spacing.s,
+    paddingVertical: Spacing.xs,
   },
   chipText: { color: Colors.white, fontSize: DeviceSizes.tabChipFont },
   blank: { height: 40 },

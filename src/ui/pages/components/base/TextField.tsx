@@ -32,7 +32,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, FieldSizes, Sizes, Spacing } from '../../../../common/Theme';
+import { Colors, FieldSizes, noFocusRing, Sizes, Spacing } from '../../../../common/Theme';
 
 export type TextFieldKind = 'text' | 'number' | 'phone' | 'password';
 export type TextFieldVariant = 'underline' | 'outlined' | 'plain';
@@ -140,8 +140,7 @@ const styles = StyleSheet.create({
   input: { fontSize: Sizes.fontNormal, color: Colors.text },
   multiline: { lineHeight: FieldSizes.lineHeight },
   dark: { color: Colors.darkText },
-  // The field's own frame shows focus; the browser's ring would cover the underline.
-  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  noFocusRing,
   counter: {
     alignSelf: 'flex-end',
     marginTop: Spacing.xs,
