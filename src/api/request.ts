@@ -29,6 +29,9 @@
  *
  * Outside a component (a class page, a helper called with its page's scope), use the free
  * functions `submit(send, { scope })` and `load(send, { scope })` with a `RequestScope`.
+ *
+ * A paged list loads through `pagedLoader` (./pagedLoader), a form submits through `useForm`
+ * (../utils/useForm); both go through this helper.
  */
 import { NavigationContext } from '@react-navigation/native';
 import type React from 'react';
