@@ -10,7 +10,7 @@ import { Colors } from './common/Theme';
 import { createAppStore } from './redux/store/app_state';
 import { Navigator, navigationRef, RouteContext, type StackParams } from './routes/Navigator';
 import type { RouteName } from './routes/RouteNames';
-import { routes, type AnyRouteEntry } from './routes/Routes';
+import { preloadWhenIdle, routes, type AnyRouteEntry } from './routes/Routes';
 import { ProgressHost } from './utils/ProgressDialog';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtils';
 import { ToastHost } from './utils/ToastUtils';
@@ -51,6 +51,9 @@ function screenFor(name: RouteName, entry: AnyRouteEntry): React.FunctionCompone
 
 const screens = [...routes].map(([name, entry]) => ({ name, component: screenFor(name, entry) }));
 
+// Where the splash leads after its wait: loaded while it shows, after its first frame.
+const SPLASH_NEXT: readonly RouteName[] = ['/loginPwd', '/tabs'];
+
 /** Waits for local storage before the first page, so no early read or write is lost. */
 function useStorageReady(): boolean {
   const [ready, setReady] = useState(false);
@@ -81,6 +84,7 @@ export function MyApp(): React.JSX.Element {
               theme={scheme === 'dark' ? DarkTheme : lightTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
               onStateChange={Navigator._onStateChange}
+              onReady={() => preloadWhenIdle(SPLASH_NEXT)}
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
                 {screens.map((s) => (

@@ -1,69 +1,9 @@
+// The one route table: every route name and its page. Apart from the splash, a page's module is
+// evaluated on its first visit (see lazyPage), so start-up does not grow with the pages.
 import type React from 'react';
 
 import { WelcomePage } from '../ui/pages/WelcomePage';
-import { LoginPage } from '../ui/pages/user/LoginPage';
-import { LoginPwdPage } from '../ui/pages/user/LoginPwdPage';
-import { TabsPage } from '../ui/pages/TabsPage';
-import { RegisterPage } from '../ui/pages/user/RegisterPage';
-import { ResetPwdPage } from '../ui/pages/user/ResetPwdPage';
-import { WebViewPage } from '../ui/pages/WebViewPage';
-import { PerfectInformationPage } from '../ui/pages/user/PerfectInformationPage';
-import { CitySelectCustomHeader } from '../ui/pages/components/city_select_custom_header';
-import { CitySelectThree } from '../ui/pages/components/city_select_three';
-import { SelectionProject } from '../ui/pages/user/SelectionProject';
-import { TableDeviceLedgerPage } from '../ui/pages/report/TableDeviceLedgerPage';
-import { TableHighRiskDevicePage } from '../ui/pages/report/TableHighRiskDevicePage';
-import { TableExitDevicePage } from '../ui/pages/report/TableExitDevicePage';
-import { TableDiscontinueUseDevicePage } from '../ui/pages/report/TableDiscontinueUseDevicePage';
-import { TableSecurityCheckDevicePage } from '../ui/pages/report/TableSecurityCheckDevicePage';
-import { SearchDevicePage } from '../ui/pages/search/SearchDevicePage';
-import { SearchCompanyPage } from '../ui/pages/company/SearchCompanyPage';
-import { SearchUseUnitCompanyPage } from '../ui/pages/company/SearchUseUnitCompanyPage';
-import { DeviceSearchCompanyPage } from '../ui/pages/device/DeviceSearchCompanyPage';
-import { ChoosePositionPage } from '../ui/pages/company/ChoosePositionPage';
-import { AddCompanyPage } from '../ui/pages/company/AddCompanyPage';
-import { AddUseUnitCompanyPage } from '../ui/pages/company/AddUseUnitCompanyPage';
-import { MyCompanyPage } from '../ui/pages/company/MyCompanyPage';
-import { AddDeviceCompanyPage } from '../ui/pages/company/AddDeviceCompanyPage';
-import { InputDeviceCodePage } from '../ui/pages/device/InputDeviceCodePage';
-import { AddDevicePage } from '../ui/pages/device/AddDevicePage';
-import { DeviceDetailsPage } from '../ui/pages/device/DeviceDetailsPage';
-import { ApproachDetectionPage } from '../ui/pages/device/ApproachDetectionPage';
-import { ApproachDetectionStepTwoPage } from '../ui/pages/device/ApproachDetectionStepTwoPage';
-import { ApproachDetectionRefusePage } from '../ui/pages/device/ApproachDetectionRefusePage';
-import { ApproachDetectionCompletePage } from '../ui/pages/device/ApproachDetectionCompletePage';
-import { CheckCompletePage } from '../ui/pages/device/CheckCompletePage';
-import { MyTeamPage } from '../ui/pages/team/MyTeamPage';
-import { MyTeamNoPowerPage } from '../ui/pages/team/MyTeamNoPowerPage';
-import { ChoiceTeamProjectPage } from '../ui/pages/team/ChoiceTeamProjectPage';
-import { ProjectTenderPage } from '../ui/pages/person/ProjectTenderPage';
-import { BlackListPage } from '../ui/pages/person/BlackListPage';
-import { PersonInfoPage } from '../ui/pages/person/PersonInfoPage';
-import { AboutUsPage } from '../ui/pages/person/AboutUsPage';
-import { MessageListPage } from '../ui/pages/message/MessageListPage';
-import { MessageDetailsPage } from '../ui/pages/message/MessageDetailsPage';
-import { DeviceStopPage } from '../ui/pages/device/state/DeviceStopPage';
-import { DeviceEnableStopPage } from '../ui/pages/device/state/DeviceEnableStopPage';
-import { DeviceRepelPage } from '../ui/pages/device/state/DeviceRepelPage';
-import { DeviceEnableRepelPage } from '../ui/pages/device/state/DeviceEnableRepelPage';
-import { DeviceSecurityCheckPage } from '../ui/pages/device/state/DeviceSecurityCheckPage';
-import { DeviceEnablePage } from '../ui/pages/device/state/DeviceEnablePage';
-import { DeviceRemarkPage } from '../ui/pages/device/state/DeviceRemarkPage';
-import { PerfectProjectPage } from '../ui/pages/user/PerfectProjectPage';
-import { ChoiceProjectPage } from '../ui/pages/user/ChoiceProjectPage';
-import { InProjectPage } from '../ui/pages/user/InProjectPage';
-import { SupplementPerfectInfoPage } from '../ui/pages/user/SupplementPerfectInfoPage';
-import { UpdatePerfectInformationPage } from '../ui/pages/user/UpdatePerfectInformationPage';
-import { UpdateSelectionProject } from '../ui/pages/user/UpdateSelectionProject';
-import { CascadePage } from '../ui/pages/device/CascadePage';
-import { SearchSupervisorPage } from '../ui/pages/search/SearchSupervisorPage';
-import { TeamPersonDetailPage } from '../ui/pages/team/TeamPersonDetailPage';
-import { PDFScreenPage } from '../ui/pages/common/PDFScreenPage';
-import { ScanPage } from '../ui/pages/scan/ScanPage';
-import { ShareImagePage } from '../ui/pages/home/ShareImagePage';
-import { BluetoothPage } from '../ui/pages/bluetooth/BluetoothPage';
-import { ReportFormPage } from '../ui/pages/report/ReportFormPage';
-import { TransitionsApplyPage } from '../ui/pages/device/TransitionsApplyPage';
+import { lazyPage } from './lazyPage';
 import { isRouteName, ROUTE_NAMES, type RouteName } from './RouteNames';
 import type { PageProps, RouteParams } from './RouteParams';
 
@@ -74,76 +14,341 @@ export interface RouteEntry<N extends RouteName = RouteName> {
    * with an argument map must hand it on.
    */
   takesArguments: [RouteParams[N]] extends [undefined] ? boolean : true;
+  /** Loads the page's module ahead of its first visit. */
+  preload(): Promise<void>;
 }
 
 type RouteTable = { [N in RouteName]: RouteEntry<N> };
 
 // Each page is checked against its own route's argument map.
 const table: RouteTable = {
-  '/': { page: WelcomePage, takesArguments: false },
-  '/login': { page: LoginPage, takesArguments: false },
-  '/loginPwd': { page: LoginPwdPage, takesArguments: false },
-  '/tabs': { page: TabsPage, takesArguments: true },
-  '/register': { page: RegisterPage, takesArguments: true },
-  '/resetPwd': { page: ResetPwdPage, takesArguments: false },
-  '/webView': { page: WebViewPage, takesArguments: true },
-  '/perfectInfo': { page: PerfectInformationPage, takesArguments: false },
-  '/citySelect': { page: CitySelectCustomHeader, takesArguments: false },
-  '/citySelectThree': { page: CitySelectThree, takesArguments: false },
-  '/selectionProject': { page: SelectionProject, takesArguments: true },
-  '/tableDeviceLedger': { page: TableDeviceLedgerPage, takesArguments: false },
-  '/tableHighRiskDevice': { page: TableHighRiskDevicePage, takesArguments: false },
-  '/tableExitDevice': { page: TableExitDevicePage, takesArguments: false },
-  '/tableDiscontinueUseDevice': { page: TableDiscontinueUseDevicePage, takesArguments: false },
-  '/tableSecurityCheckDevice': { page: TableSecurityCheckDevicePage, takesArguments: false },
-  '/searchDevice': { page: SearchDevicePage, takesArguments: false },
-  '/searchCompany': { page: SearchCompanyPage, takesArguments: false },
-  '/searchUseUnitCompany': { page: SearchUseUnitCompanyPage, takesArguments: true },
-  '/deviceSearchCompany': { page: DeviceSearchCompanyPage, takesArguments: false },
-  '/choosePosition': { page: ChoosePositionPage, takesArguments: true },
-  '/addCompany': { page: AddCompanyPage, takesArguments: false },
-  '/addUseUnitCompany': { page: AddUseUnitCompanyPage, takesArguments: true },
-  '/myCompany': { page: MyCompanyPage, takesArguments: false },
-  '/addDeviceCompany': { page: AddDeviceCompanyPage, takesArguments: false },
-  '/inputDeviceCode': { page: InputDeviceCodePage, takesArguments: false },
-  '/addDevice': { page: AddDevicePage, takesArguments: false },
-  '/deviceDetails': { page: DeviceDetailsPage, takesArguments: true },
-  '/approachDetection': { page: ApproachDetectionPage, takesArguments: true },
-  '/approachDetectionStepTwo': { page: ApproachDetectionStepTwoPage, takesArguments: true },
-  '/approachDetectionRefuse': { page: ApproachDetectionRefusePage, takesArguments: true },
-  '/approachDetectionComplete': { page: ApproachDetectionCompletePage, takesArguments: true },
-  '/checkComplete': { page: CheckCompletePage, takesArguments: true },
-  '/myTeam': { page: MyTeamPage, takesArguments: false },
-  '/myTeamNoPower': { page: MyTeamNoPowerPage, takesArguments: false },
-  '/choiceTeamProject': { page: ChoiceTeamProjectPage, takesArguments: true },
-  '/projectTender': { page: ProjectTenderPage, takesArguments: false },
-  '/blackList': { page: BlackListPage, takesArguments: false },
-  '/personInfo': { page: PersonInfoPage, takesArguments: false },
-  '/aboutMe': { page: AboutUsPage, takesArguments: false },
-  '/messageList': { page: MessageListPage, takesArguments: false },
-  '/messageDetails': { page: MessageDetailsPage, takesArguments: true },
-  '/deviceStop': { page: DeviceStopPage, takesArguments: true },
-  '/deviceEnableStop': { page: DeviceEnableStopPage, takesArguments: true },
-  '/deviceRepel': { page: DeviceRepelPage, takesArguments: true },
-  '/deviceEnableRepel': { page: DeviceEnableRepelPage, takesArguments: true },
-  '/deviceSecurityCheck': { page: DeviceSecurityCheckPage, takesArguments: true },
-  '/deviceEnable': { page: DeviceEnablePage, takesArguments: true },
-  '/deviceRemark': { page: DeviceRemarkPage, takesArguments: true },
-  '/perfectProject': { page: PerfectProjectPage, takesArguments: true },
-  '/choiceProject': { page: ChoiceProjectPage, takesArguments: true },
-  '/inProject': { page: InProjectPage, takesArguments: false },
-  '/supplementPerfectInfo': { page: SupplementPerfectInfoPage, takesArguments: true },
-  '/updatePerfectInfo': { page: UpdatePerfectInformationPage, takesArguments: true },
-  '/updateSelection': { page: UpdateSelectionProject, takesArguments: true },
-  '/cascade': { page: CascadePage, takesArguments: false },
-  '/searchSupervisor': { page: SearchSupervisorPage, takesArguments: true },
-  '/teamPersonDetail': { page: TeamPersonDetailPage, takesArguments: true },
-  '/pdfScreen': { page: PDFScreenPage, takesArguments: true },
-  '/scan': { page: ScanPage, takesArguments: true },
-  '/shareImage': { page: ShareImagePage, takesArguments: false },
-  '/bluetooth': { page: BluetoothPage, takesArguments: false },
-  '/reportForm': { page: ReportFormPage, takesArguments: false },
-  '/transitionsApply': { page: TransitionsApplyPage, takesArguments: true },
+  '/': { page: WelcomePage, takesArguments: false, preload: () => Promise.resolve() },
+  '/login': {
+    ...lazyPage('/login', () => import('../ui/pages/user/LoginPage').then((m) => m.LoginPage)),
+    takesArguments: false,
+  },
+  '/loginPwd': {
+    ...lazyPage('/loginPwd', () => import('../ui/pages/user/LoginPwdPage').then((m) => m.LoginPwdPage)),
+    takesArguments: false,
+  },
+  '/tabs': {
+    ...lazyPage('/tabs', () => import('../ui/pages/TabsPage').then((m) => m.TabsPage)),
+    takesArguments: true,
+  },
+  '/register': {
+    ...lazyPage('/register', () => import('../ui/pages/user/RegisterPage').then((m) => m.RegisterPage)),
+    takesArguments: true,
+  },
+  '/resetPwd': {
+    ...lazyPage('/resetPwd', () => import('../ui/pages/user/ResetPwdPage').then((m) => m.ResetPwdPage)),
+    takesArguments: false,
+  },
+  '/webView': {
+    ...lazyPage('/webView', () => import('../ui/pages/WebViewPage').then((m) => m.WebViewPage)),
+    takesArguments: true,
+  },
+  '/perfectInfo': {
+    ...lazyPage('/perfectInfo', () =>
+      import('../ui/pages/user/PerfectInformationPage').then((m) => m.PerfectInformationPage),
+    ),
+    takesArguments: false,
+  },
+  '/citySelect': {
+    ...lazyPage('/citySelect', () =>
+      import('../ui/pages/components/city_select_custom_header').then((m) => m.CitySelectCustomHeader),
+    ),
+    takesArguments: false,
+  },
+  '/citySelectThree': {
+    ...lazyPage('/citySelectThree', () =>
+      import('../ui/pages/components/city_select_three').then((m) => m.CitySelectThree),
+    ),
+    takesArguments: false,
+  },
+  '/selectionProject': {
+    ...lazyPage('/selectionProject', () => import('../ui/pages/user/SelectionProject').then((m) => m.SelectionProject)),
+    takesArguments: true,
+  },
+  '/tableDeviceLedger': {
+    ...lazyPage('/tableDeviceLedger', () =>
+      import('../ui/pages/report/TableDeviceLedgerPage').then((m) => m.TableDeviceLedgerPage),
+    ),
+    takesArguments: false,
+  },
+  '/tableHighRiskDevice': {
+    ...lazyPage('/tableHighRiskDevice', () =>
+      import('../ui/pages/report/TableHighRiskDevicePage').then((m) => m.TableHighRiskDevicePage),
+    ),
+    takesArguments: false,
+  },
+  '/tableExitDevice': {
+    ...lazyPage('/tableExitDevice', () =>
+      import('../ui/pages/report/TableExitDevicePage').then((m) => m.TableExitDevicePage),
+    ),
+    takesArguments: false,
+  },
+  '/tableDiscontinueUseDevice': {
+    ...lazyPage('/tableDiscontinueUseDevice', () =>
+      import('../ui/pages/report/TableDiscontinueUseDevicePage').then((m) => m.TableDiscontinueUseDevicePage),
+    ),
+    takesArguments: false,
+  },
+  '/tableSecurityCheckDevice': {
+    ...lazyPage('/tableSecurityCheckDevice', () =>
+      import('../ui/pages/report/TableSecurityCheckDevicePage').then((m) => m.TableSecurityCheckDevicePage),
+    ),
+    takesArguments: false,
+  },
+  '/searchDevice': {
+    ...lazyPage('/searchDevice', () => import('../ui/pages/search/SearchDevicePage').then((m) => m.SearchDevicePage)),
+    takesArguments: false,
+  },
+  '/searchCompany': {
+    ...lazyPage('/searchCompany', () =>
+      import('../ui/pages/company/SearchCompanyPage').then((m) => m.SearchCompanyPage),
+    ),
+    takesArguments: false,
+  },
+  '/searchUseUnitCompany': {
+    ...lazyPage('/searchUseUnitCompany', () =>
+      import('../ui/pages/company/SearchUseUnitCompanyPage').then((m) => m.SearchUseUnitCompanyPage),
+    ),
+    takesArguments: true,
+  },
+  '/deviceSearchCompany': {
+    ...lazyPage('/deviceSearchCompany', () =>
+      import('../ui/pages/device/DeviceSearchCompanyPage').then((m) => m.DeviceSearchCompanyPage),
+    ),
+    takesArguments: false,
+  },
+  '/choosePosition': {
+    ...lazyPage('/choosePosition', () =>
+      import('../ui/pages/company/ChoosePositionPage').then((m) => m.ChoosePositionPage),
+    ),
+    takesArguments: true,
+  },
+  '/addCompany': {
+    ...lazyPage('/addCompany', () => import('../ui/pages/company/AddCompanyPage').then((m) => m.AddCompanyPage)),
+    takesArguments: false,
+  },
+  '/addUseUnitCompany': {
+    ...lazyPage('/addUseUnitCompany', () =>
+      import('../ui/pages/company/AddUseUnitCompanyPage').then((m) => m.AddUseUnitCompanyPage),
+    ),
+    takesArguments: true,
+  },
+  '/myCompany': {
+    ...lazyPage('/myCompany', () => import('../ui/pages/company/MyCompanyPage').then((m) => m.MyCompanyPage)),
+    takesArguments: false,
+  },
+  '/addDeviceCompany': {
+    ...lazyPage('/addDeviceCompany', () =>
+      import('../ui/pages/company/AddDeviceCompanyPage').then((m) => m.AddDeviceCompanyPage),
+    ),
+    takesArguments: false,
+  },
+  '/inputDeviceCode': {
+    ...lazyPage('/inputDeviceCode', () =>
+      import('../ui/pages/device/InputDeviceCodePage').then((m) => m.InputDeviceCodePage),
+    ),
+    takesArguments: false,
+  },
+  '/addDevice': {
+    ...lazyPage('/addDevice', () => import('../ui/pages/device/AddDevicePage').then((m) => m.AddDevicePage)),
+    takesArguments: false,
+  },
+  '/deviceDetails': {
+    ...lazyPage('/deviceDetails', () =>
+      import('../ui/pages/device/DeviceDetailsPage').then((m) => m.DeviceDetailsPage),
+    ),
+    takesArguments: true,
+  },
+  '/approachDetection': {
+    ...lazyPage('/approachDetection', () =>
+      import('../ui/pages/device/ApproachDetectionPage').then((m) => m.ApproachDetectionPage),
+    ),
+    takesArguments: true,
+  },
+  '/approachDetectionStepTwo': {
+    ...lazyPage('/approachDetectionStepTwo', () =>
+      import('../ui/pages/device/ApproachDetectionStepTwoPage').then((m) => m.ApproachDetectionStepTwoPage),
+    ),
+    takesArguments: true,
+  },
+  '/approachDetectionRefuse': {
+    ...lazyPage('/approachDetectionRefuse', () =>
+      import('../ui/pages/device/ApproachDetectionRefusePage').then((m) => m.ApproachDetectionRefusePage),
+    ),
+    takesArguments: true,
+  },
+  '/approachDetectionComplete': {
+    ...lazyPage('/approachDetectionComplete', () =>
+      import('../ui/pages/device/ApproachDetectionCompletePage').then((m) => m.ApproachDetectionCompletePage),
+    ),
+    takesArguments: true,
+  },
+  '/checkComplete': {
+    ...lazyPage('/checkComplete', () =>
+      import('../ui/pages/device/CheckCompletePage').then((m) => m.CheckCompletePage),
+    ),
+    takesArguments: true,
+  },
+  '/myTeam': {
+    ...lazyPage('/myTeam', () => import('../ui/pages/team/MyTeamPage').then((m) => m.MyTeamPage)),
+    takesArguments: false,
+  },
+  '/myTeamNoPower': {
+    ...lazyPage('/myTeamNoPower', () => import('../ui/pages/team/MyTeamNoPowerPage').then((m) => m.MyTeamNoPowerPage)),
+    takesArguments: false,
+  },
+  '/choiceTeamProject': {
+    ...lazyPage('/choiceTeamProject', () =>
+      import('../ui/pages/team/ChoiceTeamProjectPage').then((m) => m.ChoiceTeamProjectPage),
+    ),
+    takesArguments: true,
+  },
+  '/projectTender': {
+    ...lazyPage('/projectTender', () =>
+      import('../ui/pages/person/ProjectTenderPage').then((m) => m.ProjectTenderPage),
+    ),
+    takesArguments: false,
+  },
+  '/blackList': {
+    ...lazyPage('/blackList', () => import('../ui/pages/person/BlackListPage').then((m) => m.BlackListPage)),
+    takesArguments: false,
+  },
+  '/personInfo': {
+    ...lazyPage('/personInfo', () => import('../ui/pages/person/PersonInfoPage').then((m) => m.PersonInfoPage)),
+    takesArguments: false,
+  },
+  '/aboutMe': {
+    ...lazyPage('/aboutMe', () => import('../ui/pages/person/AboutUsPage').then((m) => m.AboutUsPage)),
+    takesArguments: false,
+  },
+  '/messageList': {
+    ...lazyPage('/messageList', () => import('../ui/pages/message/MessageListPage').then((m) => m.MessageListPage)),
+    takesArguments: false,
+  },
+  '/messageDetails': {
+    ...lazyPage('/messageDetails', () =>
+      import('../ui/pages/message/MessageDetailsPage').then((m) => m.MessageDetailsPage),
+    ),
+    takesArguments: true,
+  },
+  '/deviceStop': {
+    ...lazyPage('/deviceStop', () => import('../ui/pages/device/state/DeviceStopPage').then((m) => m.DeviceStopPage)),
+    takesArguments: true,
+  },
+  '/deviceEnableStop': {
+    ...lazyPage('/deviceEnableStop', () =>
+      import('../ui/pages/device/state/DeviceEnableStopPage').then((m) => m.DeviceEnableStopPage),
+    ),
+    takesArguments: true,
+  },
+  '/deviceRepel': {
+    ...lazyPage('/deviceRepel', () =>
+      import('../ui/pages/device/state/DeviceRepelPage').then((m) => m.DeviceRepelPage),
+    ),
+    takesArguments: true,
+  },
+  '/deviceEnableRepel': {
+    ...lazyPage('/deviceEnableRepel', () =>
+      import('../ui/pages/device/state/DeviceEnableRepelPage').then((m) => m.DeviceEnableRepelPage),
+    ),
+    takesArguments: true,
+  },
+  '/deviceSecurityCheck': {
+    ...lazyPage('/deviceSecurityCheck', () =>
+      import('../ui/pages/device/state/DeviceSecurityCheckPage').then((m) => m.DeviceSecurityCheckPage),
+    ),
+    takesArguments: true,
+  },
+  '/deviceEnable': {
+    ...lazyPage('/deviceEnable', () =>
+      import('../ui/pages/device/state/DeviceEnablePage').then((m) => m.DeviceEnablePage),
+    ),
+    takesArguments: true,
+  },
+  '/deviceRemark': {
+    ...lazyPage('/deviceRemark', () =>
+      import('../ui/pages/device/state/DeviceRemarkPage').then((m) => m.DeviceRemarkPage),
+    ),
+    takesArguments: true,
+  },
+  '/perfectProject': {
+    ...lazyPage('/perfectProject', () =>
+      import('../ui/pages/user/PerfectProjectPage').then((m) => m.PerfectProjectPage),
+    ),
+    takesArguments: true,
+  },
+  '/choiceProject': {
+    ...lazyPage('/choiceProject', () => import('../ui/pages/user/ChoiceProjectPage').then((m) => m.ChoiceProjectPage)),
+    takesArguments: true,
+  },
+  '/inProject': {
+    ...lazyPage('/inProject', () => import('../ui/pages/user/InProjectPage').then((m) => m.InProjectPage)),
+    takesArguments: false,
+  },
+  '/supplementPerfectInfo': {
+    ...lazyPage('/supplementPerfectInfo', () =>
+      import('../ui/pages/user/SupplementPerfectInfoPage').then((m) => m.SupplementPerfectInfoPage),
+    ),
+    takesArguments: true,
+  },
+  '/updatePerfectInfo': {
+    ...lazyPage('/updatePerfectInfo', () =>
+      import('../ui/pages/user/UpdatePerfectInformationPage').then((m) => m.UpdatePerfectInformationPage),
+    ),
+    takesArguments: true,
+  },
+  '/updateSelection': {
+    ...lazyPage('/updateSelection', () =>
+      import('../ui/pages/user/UpdateSelectionProject').then((m) => m.UpdateSelectionProject),
+    ),
+    takesArguments: true,
+  },
+  '/cascade': {
+    ...lazyPage('/cascade', () => import('../ui/pages/device/CascadePage').then((m) => m.CascadePage)),
+    takesArguments: false,
+  },
+  '/searchSupervisor': {
+    ...lazyPage('/searchSupervisor', () =>
+      import('../ui/pages/search/SearchSupervisorPage').then((m) => m.SearchSupervisorPage),
+    ),
+    takesArguments: true,
+  },
+  '/teamPersonDetail': {
+    ...lazyPage('/teamPersonDetail', () =>
+      import('../ui/pages/team/TeamPersonDetailPage').then((m) => m.TeamPersonDetailPage),
+    ),
+    takesArguments: true,
+  },
+  '/pdfScreen': {
+    ...lazyPage('/pdfScreen', () => import('../ui/pages/common/PDFScreenPage').then((m) => m.PDFScreenPage)),
+    takesArguments: true,
+  },
+  '/scan': {
+    ...lazyPage('/scan', () => import('../ui/pages/scan/ScanPage').then((m) => m.ScanPage)),
+    takesArguments: true,
+  },
+  '/shareImage': {
+    ...lazyPage('/shareImage', () => import('../ui/pages/home/ShareImagePage').then((m) => m.ShareImagePage)),
+    takesArguments: false,
+  },
+  '/bluetooth': {
+    ...lazyPage('/bluetooth', () => import('../ui/pages/bluetooth/BluetoothPage').then((m) => m.BluetoothPage)),
+    takesArguments: false,
+  },
+  '/reportForm': {
+    ...lazyPage('/reportForm', () => import('../ui/pages/report/ReportFormPage').then((m) => m.ReportFormPage)),
+    takesArguments: false,
+  },
+  '/transitionsApply': {
+    ...lazyPage('/transitionsApply', () =>
+      import('../ui/pages/device/TransitionsApplyPage').then((m) => m.TransitionsApplyPage),
+    ),
+    takesArguments: true,
+  },
 };
 
 /** An entry of any route; its page's props are those of its own route. */
@@ -155,4 +360,14 @@ export const routes: ReadonlyMap<RouteName, AnyRouteEntry> = new Map(ROUTE_NAMES
 /** The entry for a route name, or null: an unknown name gives no route. */
 export function onGenerateRoute(name: string): AnyRouteEntry | null {
   return isRouteName(name) ? table[name] : null;
+}
+
+/** Loads the pages of `names` once the app is idle, so their first visit does not wait for them. */
+export function preloadWhenIdle(names: readonly RouteName[]): void {
+  const run = () => {
+    // A failed load is tried again on the page's visit.
+    for (const n of names) table[n].preload().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 200);
 }

@@ -1,11 +1,37 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import { MyApp } from '../../main';
 import { Navigator } from '../Navigator';
 import { onGenerateRoute, routes } from '../Routes';
 import type { PageProps } from '../RouteParams';
+
+// Stand-ins for two page modules: each records when its module is evaluated and what it receives.
+const mockEvaluated: string[] = [];
+const mockReceived: unknown[] = [];
+jest.mock('../../ui/pages/device/DeviceDetailsPage', () => {
+  mockEvaluated.push('DeviceDetailsPage');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DeviceDetailsPage: (props: PageProps<'/deviceDetails'>) => {
+      mockReceived.push(props.arguments);
+      return <Text>details page</Text>;
+    },
+  };
+});
+// A still first page (the real splash moves on by itself), and still pages where it leads.
+jest.mock('../../ui/pages/WelcomePage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WelcomePage: () => <Text>first page</Text> };
+});
+jest.mock('../../ui/pages/user/LoginPwdPage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LoginPwdPage: (props: object) => <Text>login page {JSON.stringify(props)}</Text> };
+});
+jest.mock('../../ui/pages/TabsPage', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { TabsPage: () => <Text>tabs page</Text> };
+});
 
 describe('route table', () => {
   it('holds the 64 names, "/" first, half of them taking arguments', () => {
@@ -24,48 +50,47 @@ describe('route table', () => {
 });
 
 describe('navigation through the table', () => {
-  // Replace one page so the test can see exactly what it receives.
-  const received: (PageProps<'/deviceDetails'>['arguments'] | undefined)[] = [];
-  beforeAll(() => {
-    const entry = routes.get('/deviceDetails')!;
-    (entry as { page: React.ComponentType<PageProps<'/deviceDetails'>> }).page = (props) => {
-      received.push(props.arguments);
-      return <Text>details page</Text>;
-    };
-    // A still first page: the real splash moves on by itself.
-    (routes.get('/') as { page: React.ComponentType }).page = () => <Text>first page</Text>;
-  });
-
-  it('starts on "/" and hands a pushed argument map over as the very object', async () => {
+  it('evaluates a page on its first visit and hands it the pushed map as the very object', async () => {
     render(<MyApp />);
     await waitFor(() => expect(screen.getByText('first page')).toBeTruthy());
+    expect(mockEvaluated).toEqual([]);
 
     const args = { pdorId: 'p1', deviceId: 'd1' };
     let popped: Promise<unknown> | null = null;
-    act(() => {
+    await act(async () => {
       popped = Navigator.pushNamed('/deviceDetails', args);
     });
     await waitFor(() => expect(screen.getByText('details page')).toBeTruthy());
-    expect(received[received.length - 1]).toBe(args);
+    expect(mockEvaluated).toEqual(['DeviceDetailsPage']);
+    expect(mockReceived[mockReceived.length - 1]).toBe(args);
     expect(Navigator.currentRouteName()).toBe('/deviceDetails');
 
-    act(() => Navigator.pop('done'));
+    await act(async () => Navigator.pop('done'));
     await expect(popped).resolves.toBe('done');
     expect(Navigator.currentRouteName()).toBe('/');
+
+    // A second visit builds a new page from the module already loaded.
+    await act(async () => {
+      Navigator.pushNamed('/deviceDetails', { pdorId: 'p2' });
+    });
+    expect(screen.getByText('details page')).toBeTruthy();
+    expect(mockReceived[mockReceived.length - 1]).toEqual({ pdorId: 'p2' });
+    expect(mockEvaluated).toEqual(['DeviceDetailsPage']);
+    await act(async () => Navigator.pop());
 
     // @ts-expect-error not a route name
     expect(Navigator.pushNamed('/missing')).toBeNull();
     expect(Navigator.currentRouteName()).toBe('/');
 
-    act(() => {
+    await act(async () => {
       // @ts-expect-error a route without arguments takes no map; one pushed anyway is not handed on
       Navigator.pushNamed('/loginPwd', { ignored: true });
     });
-    await waitFor(() => expect(Navigator.currentRouteName()).toBe('/loginPwd'));
-    act(() => {
+    await waitFor(() => expect(screen.getByText('login page {}')).toBeTruthy());
+    await act(async () => {
       Navigator.pushNamedAndRemoveUntil('/tabs');
     });
-    await waitFor(() => expect(Navigator.currentRouteName()).toBe('/tabs'));
+    await waitFor(() => expect(screen.getByText('tabs page')).toBeTruthy());
     expect(Navigator.canPop()).toBe(false);
   });
 });
