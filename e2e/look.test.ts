@@ -80,6 +80,22 @@ describe('tab pages under the docked add button', () => {
   });
 });
 
+describe('empty views', () => {
+  it('the device list shows a spinner until its first reply, then "暂无数据"', async () => {
+    await withApp(async (s) => {
+      const empty = { rcode: 0, data: { rowsCount: 0, pagesCount: 0, items: [] } };
+      s.fx.script('n/pdor/getProjectDeviceOperationRecordPageList', { body: empty, delayMs: 1500 });
+      await logIn(s);
+      await s.page.getByTestId('tabs.item.1').click();
+      await s.page.getByTestId('devices.loading').waitFor();
+      await s.page.getByTestId('devices.empty').waitFor();
+      assert.equal(await s.page.getByTestId('devices.empty').innerText(), '暂无数据');
+      assert.equal(await s.page.getByTestId('devices.loading').count(), 0);
+      await s.screenshot('look-devices-empty');
+    });
+  });
+});
+
 describe('device list menu', () => {
   it('opens just below its icon, at the right edge of the screen', async () => {
     await withApp(async (s) => {

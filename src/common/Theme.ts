@@ -263,6 +263,8 @@ export const DeviceSizes = {
   qrIcon: 25,
   warnIcon: DialogSizes.warnIcon,
   tabBarHeight: 48,
+  /** A record tab with nothing to show: its spinner or "暂无数据" stands in this height. */
+  emptyTab: 240,
 } as const;
 
 // The page app bar.

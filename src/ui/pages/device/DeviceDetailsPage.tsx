@@ -9,7 +9,6 @@
 //   {deviceCodeType "0", projectId, sequenceNum}  the typed serial number (projectId is not read)
 import React, { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   PanResponder,
   Platform,
@@ -32,6 +31,7 @@ import { VehicleDataEntity } from '../../../bean/vehicle_data_entity';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
 import type { PageProps } from '../../../routes/RouteParams';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
+import { EmptyView } from '../components/base/EmptyView';
 import { ShareIcon } from '../components/AppIcons';
 import { CircleSwiperIndicator, Swiper } from '../components/swiper';
 import { DeviceDetailFragment } from './DeviceDetailFragment';
@@ -236,13 +236,7 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
   );
 
   const placeholder = (busy: boolean) => (
-    <View style={styles.empty}>
-      {busy ? (
-        <ActivityIndicator testID="deviceDetails.loading" color={Colors.primary} />
-      ) : (
-        <Text style={styles.emptyText}>暂无数据</Text>
-      )}
-    </View>
+    <EmptyView loading={busy} minHeight={DeviceSizes.emptyTab} testID="deviceDetails" />
   );
 
   const tabView = () => {
@@ -303,7 +297,7 @@ const styles = StyleSheet.create({
     height: DeviceSizes.tabBarHeight,
     flexDirection: 'row',
     backgroundColor: Colors.white,
-    borderBottomWidth: 0.5,
+    borderBottomWidth: Sizes.hairline,
     borderBottomColor: DeviceColors.fieldRule,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -311,6 +305,4 @@ const styles = StyleSheet.create({
   tabSelected: { color: Colors.accent },
   tabPlain: { color: Colors.text },
   indicator: { borderBottomWidth: 2, borderBottomColor: Colors.accent },
-  empty: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: Sizes.fontMedium, color: Colors.text },
 });

@@ -14,7 +14,7 @@
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceApi, type DeviceListQuery } from '../../../api/DeviceApi';
 import { pagedLoader } from '../../../api/pagedLoader';
@@ -34,6 +34,7 @@ import { Navigator } from '../../../routes/Navigator';
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
+import { EmptyView } from '../components/base/EmptyView';
 import { AddIcon, ExamineIcon, MessageIcon, MoreIcon, ScanIcon, SearchIcon } from '../components/AppIcons';
 import { InfiniteListView, type InfiniteListViewHandle } from '../components/InfiniteListView';
 import { belowAtRightEdge, measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
@@ -297,15 +298,6 @@ export function DevicesPage(props: DevicesPageProps) {
     );
   };
 
-  const emptyView = () =>
-    isFirstLoad ? (
-      <ActivityIndicator testID="devices.loading" color={Colors.primary} />
-    ) : (
-      <Text testID="devices.empty" style={[styles.empty, Constant.isDark && styles.emptyDark]}>
-        暂无数据
-      </Text>
-    );
-
   const _deviceInfiniteListView = () => (
     <View style={styles.fill}>
       <InfiniteListView<DeviceEntity>
@@ -318,7 +310,9 @@ export function DevicesPage(props: DevicesPageProps) {
         noMoreBuilder={() => null}
         keyExtractor={(d, i) => `${d.pdorId || d.deviceId}-${i}`}
       />
-      {shownRows === 0 && <View style={styles.emptyCover}>{emptyView()}</View>}
+      {shownRows === 0 && (
+        <EmptyView loading={isFirstLoad} bold dark={Constant.isDark} style={styles.emptyCover} testID="devices" />
+      )}
     </View>
   );
 
@@ -344,20 +338,13 @@ export function DevicesPage(props: DevicesPageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
-  emptyCover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  empty: { fontSize: Sizes.fontMedium, fontWeight: 'bold', color: Colors.text },
-  emptyDark: { color: Colors.white },
+  emptyCover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
   row: {
     width: '100%',
     flexDirection: 'row',
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.m,
-    borderBottomWidth: 0.5,
+    borderBottomWidth: Sizes.hairline,
     borderBottomColor: DeviceColors.fieldRule,
   },
   picture: {
@@ -372,7 +359,7 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: Colors.labelChip,
     borderRadius: DeviceSizes.chipRadius,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
     paddingVertical: 3,
     marginRight: 10,
   },
