@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
+import { deviceTab, DIRECT, logIn, sent } from './steps';
 
 after(closeBrowser);
 
@@ -16,18 +17,13 @@ const CHECK_DETAIL = 'n/pdor/getPdtCheckDetail';
 const DATUM_DETAIL = 'n/device/getDeviceDatumDetail';
 
 async function openDevice(s: AppSession): Promise<void> {
-  await s.open();
-  await s.waitForRoute('/loginPwd', 8000);
-  await s.page.getByTestId('login.phone').fill('13800000000');
-  await s.page.getByTestId('login.password').fill('demo1234');
-  await s.page.getByTestId('login.submit').click();
-  await s.waitForRoute('/tabs');
-  await s.page.getByTestId('tabs.item.1').click();
+  await logIn(s, DIRECT);
+  await deviceTab(s);
   await s.page.getByTestId(ROW).click();
   await s.waitForRoute('/deviceDetails');
 }
 
-const sent = (s: AppSession, path: string) => s.fx.requests.filter((r) => r.path === path).map((r) => r.query);
+const sentQueries = (s: AppSession, path: string) => sent(s, path).map((r) => r.query);
 
 /** Scrolls the details page's body (the collapsing header with it) by `dy`. */
 async function scrollPage(s: AppSession, dy: number): Promise<void> {
@@ -59,7 +55,7 @@ describe('record tabs', () => {
       const first = s.page.getByTestId('manageRecord.body0');
       await first.getByText('备注：已修复，重新启用').waitFor();
       await s.page.waitForTimeout(1500);
-      assert.deepEqual(sent(s, LOG_DETAIL), []);
+      assert.deepEqual(sentQueries(s, LOG_DETAIL), []);
       // The line beside the open entry has taken its length and keeps it: the layout has settled.
       const line = s.page.getByTestId('manageRecord.tile0-line');
       const length = await line.evaluate((el) => el.getBoundingClientRect().height);
@@ -72,12 +68,12 @@ describe('record tabs', () => {
       const stop = s.page.getByTestId('manageRecord.body1');
       await stop.getByText('驳回理由：设备故障,安全装置失灵').waitFor();
       await stop.getByText('理由：设备故障,安全装置失灵', { exact: true }).waitFor();
-      assert.deepEqual(sent(s, LOG_DETAIL), [[['pdorLogId', `${PDOR}-log2`]]]);
+      assert.deepEqual(sentQueries(s, LOG_DETAIL), [[['pdorLogId', `${PDOR}-log2`]]]);
       await s.page.getByTestId('manageRecord.tile1-tap').click();
       await stop.waitFor({ state: 'detached' });
       await s.page.getByTestId('manageRecord.tile1-tap').click();
       await stop.getByText('备注：液压系统漏油').waitFor();
-      assert.equal(sent(s, LOG_DETAIL).length, 1);
+      assert.equal(sentQueries(s, LOG_DETAIL).length, 1);
 
       // The entry inspection: nine captioned photos, its data and rated groups.
       await s.page.getByTestId('manageRecord.tile2-tap').click();
@@ -94,7 +90,7 @@ describe('record tabs', () => {
       assert.match((await previewPicture(s, 2)) ?? '', /photo-back\.png$/);
       await s.screenshot('records-management-preview');
       await closePreview(s, 2);
-      assert.equal(sent(s, LOG_DETAIL).length, 2);
+      assert.equal(sentQueries(s, LOG_DETAIL).length, 2);
     });
   });
 
@@ -122,7 +118,7 @@ describe('record tabs', () => {
       await s.page.getByTestId('inspectionRecord.tile1-tap').click();
       await s.page.getByTestId('inspectionRecord.tile1-tap').click();
       await s.page.getByTestId('inspectionRecord.body1').waitFor();
-      assert.deepEqual(sent(s, CHECK_DETAIL), [[['pdtCkeckId', `${PDOR}-chk2`]]]);
+      assert.deepEqual(sentQueries(s, CHECK_DETAIL), [[['pdtCkeckId', `${PDOR}-chk2`]]]);
       await s.page.getByTestId('inspectionRecord.tile1').scrollIntoViewIfNeeded();
       await s.page.waitForTimeout(1500);
       await s.screenshot('records-inspection-second');
@@ -138,7 +134,7 @@ describe('record tabs', () => {
       await s.page.getByTestId('vehicleData.tile1-tap').click();
       const doc = s.page.getByTestId('vehicleData.body1');
       await doc.getByText('起止时间：2025-01-01~2026-01-01').waitFor();
-      assert.deepEqual(sent(s, DATUM_DETAIL), [[['deviceDatumId', `${DEVICE}-doc2`]]]);
+      assert.deepEqual(sentQueries(s, DATUM_DETAIL), [[['deviceDatumId', `${DEVICE}-doc2`]]]);
       await s.page.waitForTimeout(1500);
       await s.screenshot('records-vehicle-documents');
 
@@ -159,7 +155,7 @@ describe('record tabs', () => {
       assert.equal(await s.page.getByTestId(/^preview-dot-\d$/).count(), 2);
       await s.screenshot('records-vehicle-preview');
       await closePreview(s, 1);
-      assert.equal(sent(s, DATUM_DETAIL).length, 1);
+      assert.equal(sentQueries(s, DATUM_DETAIL).length, 1);
     });
   });
 });
