@@ -4,20 +4,13 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
+import { deviceTab, DIRECT, logIn, sent } from './steps';
 
 after(closeBrowser);
 
-async function logIn(s: AppSession): Promise<void> {
-  await s.open();
-  await s.waitForRoute('/loginPwd', 8000);
-  await s.page.getByTestId('login.phone').fill('13800000000');
-  await s.page.getByTestId('login.password').fill('demo1234');
-  await s.page.getByTestId('login.submit').click();
-  await s.waitForRoute('/tabs');
-}
-
-async function deviceTab(s: AppSession): Promise<void> {
-  await s.page.getByTestId('tabs.item.1').click();
+/** The device tab with its first rows shown. */
+async function deviceRows(s: AppSession): Promise<void> {
+  await deviceTab(s);
   await s.page.getByTestId('device-row-0').waitFor();
 }
 
@@ -58,8 +51,8 @@ async function scrollListToEnd(s: AppSession, testID: string): Promise<void> {
 describe('tab pages under the docked add button', () => {
   it('the device list ends above the button: its last row and its retry row can be scrolled clear', async () => {
     await withApp(async (s) => {
-      await logIn(s);
-      await deviceTab(s);
+      await logIn(s, DIRECT);
+      await deviceRows(s);
       await scrollListToEnd(s, 'device-row-35');
       const button = await box(s, 'tabs.addButton');
       const last = await box(s, 'device-row-35');
@@ -69,8 +62,8 @@ describe('tab pages under the docked add button', () => {
     await withApp(async (s) => {
       // Page 2 fails: the retry row stands at the end of the list.
       s.fx.script('n/pdor/getProjectDeviceOperationRecordPageList', [{ passThrough: true }, { status: 500 }]);
-      await logIn(s);
-      await deviceTab(s);
+      await logIn(s, DIRECT);
+      await deviceRows(s);
       await scrollListToEnd(s, 'devices.list.loadMoreError');
       const button = await box(s, 'tabs.addButton');
       const retry = await box(s, 'devices.list.loadMoreError');
@@ -85,8 +78,8 @@ describe('empty views', () => {
     await withApp(async (s) => {
       const empty = { rcode: 0, data: { rowsCount: 0, pagesCount: 0, items: [] } };
       s.fx.script('n/pdor/getProjectDeviceOperationRecordPageList', { body: empty, delayMs: 1500 });
-      await logIn(s);
-      await s.page.getByTestId('tabs.item.1').click();
+      await logIn(s, DIRECT);
+      await deviceTab(s);
       await s.page.getByTestId('devices.loading').waitFor();
       await s.page.getByTestId('devices.empty').waitFor();
       assert.equal(await s.page.getByTestId('devices.empty').innerText(), '暂无数据');
@@ -99,8 +92,8 @@ describe('empty views', () => {
 describe('device list menu', () => {
   it('opens just below its icon, at the right edge of the screen', async () => {
     await withApp(async (s) => {
-      await logIn(s);
-      await deviceTab(s);
+      await logIn(s, DIRECT);
+      await deviceRows(s);
       const icon = await box(s, 'devices.menu');
       await s.page.getByTestId('devices.menu').click();
       const menu = await box(s, 'devicesMenu');
@@ -146,21 +139,21 @@ describe('login pages', () => {
 describe('dialogs', () => {
   it('the operations sheet and the exit confirmation close on a tap outside', async () => {
     await withApp(async (s) => {
-      await logIn(s);
+      await logIn(s, DIRECT);
       await s.page.getByTestId('tabs.addButton').click();
       await s.page.getByTestId('tabs.sheet').waitFor();
       await s.screenshot('look-operations-sheet');
       await s.page.getByTestId('tabs.sheet.barrier').click({ position: { x: 20, y: 20 } });
       await s.page.getByTestId('tabs.sheet').waitFor({ state: 'detached' });
 
-      await deviceTab(s);
+      await deviceRows(s);
       await s.page.getByTestId('device-row-0').click();
       await s.page.getByTestId('actionBar.exit').click();
       await s.page.getByTestId('exitDialog').waitFor();
       await s.screenshot('look-exit-dialog');
       await s.page.getByTestId('exitDialog.barrier').click({ position: { x: 20, y: 20 } });
       await s.page.getByTestId('exitDialog').waitFor({ state: 'detached' });
-      assert.equal(s.fx.requests.filter((r) => r.path === 'n/pdor/addPdorInExit').length, 0);
+      assert.equal(sent(s, 'n/pdor/addPdorInExit').length, 0);
     });
   });
 });
