@@ -1,3 +1,176 @@
-import { placeholderPage } from '../../../routes/PlaceholderPage';
+// The supervisor picker, pushed on top of the entry form: the bid section's supervisors, narrowed
+// by name as the user types (a caret move in a non-empty text searches again), or a name typed into
+// the add sheet. It answers the form that opened it once, then closes; back answers nothing.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export const SearchSupervisorPage = placeholderPage('/searchSupervisor');
+import { DeviceApi } from '../../../api/DeviceApi';
+import { ProjectApi } from '../../../api/ProjectApi';
+import { asList, useRequest, type Send } from '../../../api/request';
+import { isOk } from '../../../bean/po/decode';
+import { SupervisorEntity } from '../../../bean/supervisor_entity';
+import { Colors, Sizes, Spacing } from '../../../common/Theme';
+import { Navigator } from '../../../routes/Navigator';
+import type { PageProps } from '../../../routes/types';
+import { usePickerAnswer } from '../../../utils/PickerAnswer';
+import { BackIcon } from '../components/AppIcons';
+import { BottomInputDialog } from '../components/BottomInputDialog';
+import { SearchCard, TextEditingController } from './SearchCard';
+
+export const SUPERVISOR_ENTITY = 'supervisorEntity';
+
+export function useSearchSupervisorPageState(args: PageProps['arguments']) {
+  const bprojectId = typeof args?.bprojectId === 'string' ? args.bprojectId : null;
+  const { load } = useRequest();
+  const answer = usePickerAnswer();
+  const [controller] = useState(() => new TextEditingController());
+  const [list, setList] = useState<SupervisorEntity[]>([]);
+  const [adding, setAdding] = useState(false);
+  // Only the latest load fills the list; a slower earlier reply is dropped.
+  const latest = useRef(0);
+
+  // Applies the reply of load `n` unless a later load has started since.
+  const receive = async (n: number, send: Send) => {
+    const po = await load(send, { decode: asList<SupervisorEntity>('SupervisorEntity') });
+    if (!po || n !== latest.current) return;
+    if (isOk(po)) setList(po.data ?? []);
+  };
+
+  // Each load empties the list first, so a failure leaves it empty.
+  const fill = (send: Send) => {
+    setList([]);
+    return receive(++latest.current, send);
+  };
+
+  // Every supervisor of the section, once at the start (the list is still empty then).
+  const getProjectSupervisorList = () =>
+    receive(++latest.current, () => ProjectApi.getProjectSupervisorList(bprojectId));
+
+  const loadData = (text: string) => fill(() => DeviceApi.getProjectSupervisorList(bprojectId, text));
+
+  useEffect(() => {
+    void getProjectSupervisorList();
+    // Every change of text or caret; an empty text (deleted or cleared) keeps the rows.
+    return controller.addListener(() => {
+      const text = controller.text;
+      if (text.length > 0) void loadData(text);
+    });
+    // Runs once, as the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (supervisor: SupervisorEntity) => {
+    answer.answer(SupervisorEntity, SUPERVISOR_ENTITY, supervisor);
+  };
+
+  const openAddSheet = () => {
+    if (!answer.done) setAdding(true);
+  };
+
+  const closeAddSheet = () => setAdding(false);
+
+  // The typed name, as typed; nothing goes to the server, the form sends it with the entry.
+  const addSupervisor = (name: string) => {
+    if (answer.done) return;
+    setAdding(false);
+    const typed = SupervisorEntity.fromJson({ projectSupervisorName: name, checkUserNameSaveType: 1 });
+    answer.answer(SupervisorEntity, SUPERVISOR_ENTITY, typed);
+  };
+
+  const back = () => Navigator.pop();
+
+  return { controller, list, adding, choose, openAddSheet, closeAddSheet, addSupervisor, back };
+}
+
+export type _SearchSupervisorPageState = ReturnType<typeof useSearchSupervisorPageState>;
+
+export function SearchSupervisorPage({ arguments: args }: PageProps) {
+  const state = useSearchSupervisorPageState(args);
+  const insets = useSafeAreaInsets();
+  const nothing = () => undefined;
+
+  return (
+    <View style={styles.page} testID="searchSupervisor">
+      <View style={[styles.top, { paddingTop: insets.top }]}>
+        <View style={styles.topRow}>
+          <Pressable
+            testID="searchSupervisor.back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={Spacing.s}
+            style={styles.back}
+            onPress={state.back}
+          >
+            <BackIcon color={Colors.white} />
+          </Pressable>
+          <View style={styles.search}>
+            <SearchCard
+              controller={state.controller}
+              hintText="搜索监理人姓名"
+              onSubmitted={nothing}
+              onChanged={nothing}
+              testID="searchSupervisor.search"
+            />
+          </View>
+          <Pressable
+            testID="searchSupervisor.add"
+            accessibilityRole="button"
+            hitSlop={Spacing.s}
+            onPress={state.openAddSheet}
+          >
+            <Text style={styles.add}>添加</Text>
+          </Pressable>
+        </View>
+      </View>
+      {state.list.length > 0 && (
+        <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+          {state.list.map((s, i) => (
+            <Pressable
+              key={i}
+              testID={`searchSupervisor.row.${i}`}
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              onPress={() => state.choose(s)}
+            >
+              <Text style={styles.name} numberOfLines={1}>
+                {s.projectSupervisorName ?? ''}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      {state.adding && (
+        <BottomInputDialog
+          title="添加监理人"
+          hintText=" 请输入监理人姓名"
+          emptyMessage="请输入监理人姓名"
+          onClose={state.closeAddSheet}
+          onConfirm={state.addSupervisor}
+          testID="addSupervisor"
+        />
+      )}
+    </View>
+  );
+}
+
+const ROW_HEIGHT = 60;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.surface },
+  top: { backgroundColor: Colors.primary },
+  topRow: { height: Sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.l },
+  back: { paddingHorizontal: Spacing.m },
+  search: { flex: 1 },
+  add: { fontSize: Sizes.fontMedium, color: Colors.white },
+  list: { flex: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.l,
+    borderBottomWidth: Sizes.hairline,
+    borderBottomColor: Colors.divider,
+  },
+  pressed: { backgroundColor: Colors.background },
+  name: { fontSize: Sizes.fontMedium, color: Colors.text },
+});
