@@ -10,18 +10,17 @@ import { ProjectApi } from '../../../api/ProjectApi';
 import { asList, useRequest, type Send } from '../../../api/request';
 import { isOk } from '../../../bean/po/decode';
 import { SupervisorEntity } from '../../../bean/supervisor_entity';
+import { EventKey } from '../../../common/Notices';
 import { Colors, Sizes, Spacing } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
-import type { PageProps } from '../../../routes/types';
+import type { PageProps } from '../../../routes/RouteParams';
 import { usePickerAnswer } from '../../../utils/PickerAnswer';
 import { BackIcon } from '../components/AppIcons';
 import { BottomInputDialog } from '../components/BottomInputDialog';
 import { SearchCard, TextEditingController } from './SearchCard';
 
-export const SUPERVISOR_ENTITY = 'supervisorEntity';
-
-export function useSearchSupervisorPageState(args: PageProps['arguments']) {
-  const bprojectId = typeof args?.bprojectId === 'string' ? args.bprojectId : null;
+export function useSearchSupervisorPageState(args: PageProps<'/searchSupervisor'>['arguments']) {
+  const bprojectId = args?.bprojectId ?? null;
   const { load } = useRequest();
   const answer = usePickerAnswer();
   const [controller] = useState(() => new TextEditingController());
@@ -61,7 +60,7 @@ export function useSearchSupervisorPageState(args: PageProps['arguments']) {
   }, []);
 
   const choose = (supervisor: SupervisorEntity) => {
-    answer.answer(SupervisorEntity, SUPERVISOR_ENTITY, supervisor);
+    answer.answer(SupervisorEntity, EventKey.SUPERVISOR, supervisor);
   };
 
   const openAddSheet = () => {
@@ -75,7 +74,7 @@ export function useSearchSupervisorPageState(args: PageProps['arguments']) {
     if (answer.done) return;
     setAdding(false);
     const typed = SupervisorEntity.fromJson({ projectSupervisorName: name, checkUserNameSaveType: 1 });
-    answer.answer(SupervisorEntity, SUPERVISOR_ENTITY, typed);
+    answer.answer(SupervisorEntity, EventKey.SUPERVISOR, typed);
   };
 
   const back = () => Navigator.pop();
@@ -85,7 +84,7 @@ export function useSearchSupervisorPageState(args: PageProps['arguments']) {
 
 export type _SearchSupervisorPageState = ReturnType<typeof useSearchSupervisorPageState>;
 
-export function SearchSupervisorPage({ arguments: args }: PageProps) {
+export function SearchSupervisorPage({ arguments: args }: PageProps<'/searchSupervisor'>) {
   const state = useSearchSupervisorPageState(args);
   const insets = useSafeAreaInsets();
   const nothing = () => undefined;

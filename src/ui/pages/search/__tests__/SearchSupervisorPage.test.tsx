@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { SupervisorEntity } from '../../../../bean/supervisor_entity';
-import { withFixtureServer } from '../../../../network/__testkit__/withFixtureServer';
+import { EventKey } from '../../../../common/Notices';
+import { toastsShown } from '../../../../testing/toasts';
+import { withFixtureServer } from '../../../../testing/withFixtureServer';
 import { Navigator, RouteContext } from '../../../../routes/Navigator';
-import { ToastUtils } from '../../../../utils/ToastUtils';
 import { useEventData } from '../../../../utils/useEventBus';
-import { SearchSupervisorPage, SUPERVISOR_ENTITY } from '../SearchSupervisorPage';
+import { SearchSupervisorPage } from '../SearchSupervisorPage';
 
 jest.mock('../../../../routes/Navigator', () => {
   const { createContext, useContext } = jest.requireActual<typeof import('react')>('react');
@@ -23,7 +24,7 @@ const PATH = 'n/projectBasicData/getProjectSupervisorList';
 const server = withFixtureServer();
 
 function Form({ got }: { got: jest.Mock }) {
-  useEventData<SupervisorEntity>(SupervisorEntity, SUPERVISOR_ENTITY, (s) => got(s.toJson()), 'form');
+  useEventData<SupervisorEntity>(SupervisorEntity, EventKey.SUPERVISOR, (s) => got(s.toJson()), 'form');
   return null;
 }
 
@@ -52,7 +53,6 @@ beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   jest.mocked(Navigator.pop).mockClear();
   jest.mocked(Navigator.routeKeyBelow).mockImplementation((k) => (k === 'picker' ? 'form' : null));
-  ToastUtils.clearShown();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -128,7 +128,7 @@ describe('supervisor picker', () => {
     fireEvent.changeText(input(), '赵');
     await settle();
     expect(shownNames()).toEqual([]);
-    expect(ToastUtils.shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
   });
 
   it('answers a tapped row as the server sent it, to the form that opened it, and closes once', async () => {
@@ -168,7 +168,7 @@ describe('supervisor picker', () => {
       fireEvent.press(screen.getByTestId('searchSupervisor.add'));
       confirm();
       await settle();
-      expect(ToastUtils.shown()).toEqual(['请输入监理人姓名']);
+      expect(toastsShown()).toEqual(['请输入监理人姓名']);
       expect(sheetShown()).toBe(true);
       expect([got.mock.calls.length, jest.mocked(Navigator.pop).mock.calls.length]).toEqual([0, 0]);
     });
