@@ -83,3 +83,111 @@ describe('entry inspection, step one', () => {
     });
   });
 });
+
+/** Step two of d16's entry inspection, reached through step one. */
+async function startStepTwo(s: AppSession): Promise<void> {
+  await startEntry(s, DIRECT);
+  await s.page.getByTestId('checkList.item.0.0').waitFor();
+  await s.page.getByTestId('approachDetection.next').click();
+  await s.waitForRoute('/approachDetectionStepTwo');
+  await s.page.getByTestId('stepTwo.unit.0').waitFor();
+}
+
+const SECTIONS = 'n/projectBasicData/getMyBProjectList';
+const UNITS = 'n/projectBasicData/getUseProjectCompanyOnstructionList';
+const SUPERVISORS = 'n/projectBasicData/getProjectSupervisorList';
+
+describe('entry inspection, step two', () => {
+  it('offers sections, units, condition, age, ownership, insurance and the supervisor', async () => {
+    await withApp(async (s) => {
+      await startStepTwo(s);
+      for (const [testID, on] of [
+        ['stepTwo.condition.0', true],
+        ['stepTwo.ownership.0', true],
+        ['stepTwo.insurance.0', true],
+        ['stepTwo.section.0', true],
+        ['stepTwo.unit.0', true],
+      ] as const) {
+        assert.equal(await checked(s, testID), String(on), testID);
+      }
+      assert.equal(await s.page.getByTestId('stepTwo.age').innerText(), '九成新');
+      assert.equal(await s.page.getByTestId('stepTwo.supervisor').innerText(), '请选择监理验收人');
+      assert.deepEqual(
+        s.fx.requests.filter((r) => [SECTIONS, UNITS].includes(r.path)).map((r) => [r.path, r.rawQuery]),
+        [
+          [SECTIONS, ''],
+          [UNITS, 'bprojectId=bp1'],
+        ],
+      );
+      assert.equal(await s.page.getByTestId('stepTwo.section.0').innerText(), '一标段');
+      assert.equal(await s.page.getByTestId('stepTwo.unit.0').innerText(), '中浙建设');
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('entry-step-two');
+      await s.page.getByTestId('stepTwo.remark').scrollIntoViewIfNeeded();
+      await s.page.waitForTimeout(500);
+      await s.screenshot('entry-step-two-bottom');
+
+      await s.page.getByTestId('stepTwo.section.1').click();
+      await s.page.getByTestId('stepTwo.unit.1').filter({ hasText: '鼎盛土方' }).waitFor();
+      assert.deepEqual(
+        sent(s, UNITS).map((r) => r.rawQuery),
+        ['bprojectId=bp1', 'bprojectId=bp2'],
+      );
+      assert.equal(await checked(s, 'stepTwo.unit.0'), 'true');
+
+      await s.page.getByTestId('stepTwo.age').click();
+      const rows = s.page.getByTestId(/^ageSheet\.row\.\d+$/);
+      assert.deepEqual(await rows.allInnerTexts(), ['全新', '九成新', '八成新', '七成新', '六成新', '三成新']);
+      await s.screenshot('entry-age-sheet');
+      await s.page.getByTestId('ageSheet.row.2').click();
+      assert.equal(await s.page.getByTestId('stepTwo.age').innerText(), '八成新');
+
+      await s.page.getByTestId('stepTwo.supervisor').click();
+      await s.waitForRoute('/searchSupervisor');
+      await s.page.getByTestId('searchSupervisor.row.0').filter({ hasText: '赵敏' }).waitFor();
+      await s.page.waitForTimeout(1000);
+      await s.screenshot('supervisor-picker');
+      assert.deepEqual(
+        sent(s, SUPERVISORS).map((r) => r.rawQuery),
+        ['bprojectId=bp2'],
+      );
+      await s.page.getByTestId('searchSupervisor.search.input').pressSequentially('赵');
+      await s.page.waitForTimeout(300);
+      assert.deepEqual(sent(s, SUPERVISORS)[1].query, [
+        ['bprojectId', 'bp2'],
+        ['projectSupervisorName', '赵'],
+      ]);
+      await s.page.getByTestId('searchSupervisor.row.0').click();
+      await s.waitForRoute('/approachDetectionStepTwo');
+      await s.page.waitForFunction(
+        () => document.querySelector('[data-testid="stepTwo.supervisor"]')?.textContent === '赵敏',
+      );
+      // The form kept its input under the picker.
+      assert.equal(await s.page.getByTestId('stepTwo.age').innerText(), '八成新');
+      assert.equal(await checked(s, 'stepTwo.section.1'), 'true');
+
+      await s.page.goBack();
+      await s.waitForRoute('/tabs');
+    });
+  });
+
+  it('adds a supervisor by name in the picker’s sheet', async () => {
+    await withApp(async (s) => {
+      await startStepTwo(s);
+      await s.page.getByTestId('stepTwo.supervisor').click();
+      await s.waitForRoute('/searchSupervisor');
+      await s.page.getByTestId('searchSupervisor.add').click();
+      await s.page.getByTestId('addSupervisor.confirm').click();
+      await s.page.getByTestId('toast').filter({ hasText: '请输入监理人姓名' }).waitFor();
+      assert.equal(await s.page.getByTestId('addSupervisor').isVisible(), true);
+      await s.screenshot('add-supervisor-sheet');
+      await s.page.getByTestId('addSupervisor.field').fill('张三');
+      await s.page.getByTestId('addSupervisor.confirm').click();
+      await s.waitForRoute('/approachDetectionStepTwo');
+      await s.page.waitForFunction(
+        () => document.querySelector('[data-testid="stepTwo.supervisor"]')?.textContent === '张三',
+      );
+      assert.equal(await s.page.getByTestId('addSupervisor').count(), 0);
+    });
+  });
+});

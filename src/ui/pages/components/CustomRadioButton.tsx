@@ -47,6 +47,7 @@ export function CustomRadioButton<V>({
           testID={`${testID}.${i}`}
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           style={[
             styles.button,
             { height, marginRight: last ? 0 : ControlSizes.radioGap },

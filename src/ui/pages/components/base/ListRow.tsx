@@ -163,6 +163,8 @@ export function ChoiceRow({
       testID={testID}
       accessibilityRole={kind}
       accessibilityState={kind === 'radio' ? { selected } : { checked: selected }}
+      // The web reads the mark from aria-checked, which covers radios and check boxes alike.
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
