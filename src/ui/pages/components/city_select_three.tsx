@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     borderRightColor: Colors.divider,
   },
   activeBar: { width: 3, height: 16, marginRight: Spacing.s, backgroundColor: Colors.primary },
-  cityText: { flex: 1, fontSize: Sizes.fontNormal, color: Colors.text, paddingHorizontal: 8 },
+  cityText: { flex: 1, fontSize: Sizes.fontNormal, color: Colors.text, paddingHorizontal: Spacing.s },
   district: { height: Sizes.compactRowHeight, justifyContent: 'center', paddingHorizontal: Spacing.l },
   districtText: { fontSize: Sizes.fontNormal, color: ComponentColors.districtText },
 });

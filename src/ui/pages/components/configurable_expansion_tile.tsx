@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   flex: { flex: 1 },
   lineBox: { height: LEFT_LINE_BOX_HEIGHT },
-  leftLine: { width: LEFT_LINE_WIDTH, marginHorizontal: 8, flex: 1 },
+  leftLine: { width: LEFT_LINE_WIDTH, marginHorizontal: Spacing.s, flex: 1 },
   continuingLine: {
     marginLeft: 15,
     paddingRight: Spacing.l,

@@ -13,7 +13,7 @@ import {
   type ManageRecordPdorloglist,
   type PdorpictureListBean,
 } from '../../../bean/manage_record_entity';
-import { Colors, DeviceColors, DeviceSizes, Sizes } from '../../../common/Theme';
+import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
 import { WarnIcon } from '../components/AppIcons';
 import { ExpandMoreIcon, UnexpandedConfigurableExpansionTile } from '../components/configurable_expansion_tile';
 import { usePreviewImagesPage } from '../components/PreviewImagesView';
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
   photoBox: { marginTop: 10, marginRight: 10, flexGrow: 0 },
   photoCell: { height: 100, alignItems: 'center' },
   photo: { width: 50, height: 50 },
-  caption: { marginTop: 4, fontSize: Sizes.fontSmall, color: Colors.accent },
+  caption: { marginTop: Spacing.xs, fontSize: Sizes.fontSmall, color: Colors.accent },
   groupHeading: {
     width: '100%',
     height: DeviceSizes.fieldRow,

@@ -16,7 +16,7 @@ import {
   View,
 } from 'react-native';
 
-import { Colors, ComponentColors, Sizes } from '../../../common/Theme';
+import { Colors, ComponentColors, Sizes, Spacing } from '../../../common/Theme';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -275,6 +275,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   // Above the scrolled cells that slide under it; no shadow.
   fixed: { flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
-  cell: { padding: 12, borderWidth: 1, borderColor: ComponentColors.tableBorder },
+  cell: { padding: Spacing.m, borderWidth: 1, borderColor: ComponentColors.tableBorder },
   text: { fontSize: Sizes.fontNormal, color: Colors.text },
 });
