@@ -1,5 +1,5 @@
 // Starts the fixture server from the command line:
-//   npx tsx fixture-server/src/main.ts --port 8787 --static dist
+//   npx tsx fixture-server/src/main.ts --port 8787 --static dist [--devices 5000] [--page-size 10]
 import { startFixtureServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -7,10 +7,23 @@ function arg(name: string): string | undefined {
   return i === -1 ? undefined : process.argv[i + 1];
 }
 
+/** A whole number of at least `min` for option `name`, or undefined when it is not given. */
+function count(name: string, min: number): number | undefined {
+  const text = arg(name);
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < min) throw new Error(`bad --${name} ${text}`);
+  return n;
+}
+
 async function main(): Promise<void> {
-  const port = Number(arg('port') ?? '8787');
-  if (!Number.isInteger(port) || port < 0) throw new Error(`bad --port ${arg('port')}`);
-  const fx = await startFixtureServer({ port, staticDir: arg('static') });
+  const port = count('port', 0) ?? 8787;
+  const fx = await startFixtureServer({
+    port,
+    staticDir: arg('static'),
+    devices: count('devices', 0),
+    pageSize: count('page-size', 1),
+  });
   console.log(`fixture server on ${fx.origin} (API ${fx.baseUrl})`);
   const stop = (): void => {
     fx.close().then(() => process.exit(0));

@@ -4,8 +4,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { AddressInfo, Socket } from 'node:net';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
-import { createSeedState, type FixtureState } from './data/seed';
+import { createSeedState, type FixtureState, type SeedOptions } from './data/seed';
 import { registerEndpoints } from './endpoints';
 import { parseMultipart } from './multipart';
 import type { FileReply, RecordedRequest, RouteHandler, ScriptedReply } from './types';
@@ -16,10 +18,13 @@ export type { FileReply, RecordedPart, RecordedRequest, RouteHandler, ScriptedRe
 export const API_PREFIX = '/tovoAppAccess/';
 const CONTROL_PREFIX = '/__fixture/';
 
-export interface FixtureOptions {
+export interface FixtureOptions extends SeedOptions {
   /** 0 picks a free port. */
   port?: number;
-  /** Folder of the exported web build; unknown non-API GETs get its index.html. */
+  /**
+   * Folder of the exported web build; unknown non-API GETs get its index.html. It is served as a
+   * production host would: compressed when the browser accepts it, hashed files cached for a year.
+   */
   staticDir?: string;
 }
 
@@ -131,12 +136,67 @@ async function send(res: ServerResponse, reply: ScriptedReply): Promise<void> {
   res.end(text);
 }
 
+// Static files as a production host serves them. The bundle and assets carry a content hash in
+// their names, so they may be kept for a year; index.html names the current bundle and must be
+// asked for again each time.
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf', '.txt']);
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+type Encoding = 'br' | 'gzip' | null;
+interface StaticBody {
+  body: Buffer;
+  encoding: Encoding;
+}
+
+/** The best encoding of Accept-Encoding that we can send, honouring q=0. */
+export function acceptedEncoding(header: string | string[] | undefined): Encoding {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+export function cacheControl(file: string): string {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+// Compressed once per file version and process: tests and the bench start many servers on one build.
+const compressed = new Map<string, Promise<Buffer>>();
+
+async function staticBody(file: string, encoding: Encoding): Promise<StaticBody> {
+  const raw = await readFile(file);
+  if (!encoding || !COMPRESSIBLE.has(path.extname(file).toLowerCase()) || raw.length < 1024) {
+    return { body: raw, encoding: null };
+  }
+  const { mtimeMs, size } = await stat(file);
+  const key = `${encoding}:${file}:${mtimeMs}:${size}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body =
+      encoding === 'br'
+        ? brotli(raw, {
+            params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: size },
+          })
+        : gzipAsync(raw, { level: 9 });
+    compressed.set(key, body);
+    body.catch(() => compressed.delete(key));
+  }
+  return { body: await body, encoding };
+}
+
 export async function startFixtureServer(options: FixtureOptions = {}): Promise<FixtureServer> {
   const requests: RecordedRequest[] = [];
   const scripts = new Map<string, ScriptedReply[]>();
   const routes = new Map<string, RouteHandler<FixtureState>>();
   const files = new Map<string, FileReply>();
-  const state = createSeedState();
+  const state = createSeedState({ devices: options.devices, pageSize: options.pageSize });
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   const sockets = new Set<Socket>();
 
@@ -182,7 +242,7 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     return { status: 404, body: { ok: false, error: `unknown control ${req.method} ${name}` } };
   }
 
-  async function answerStatic(res: ServerResponse, pathname: string): Promise<void> {
+  async function answerStatic(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
     if (!staticDir) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
@@ -197,13 +257,22 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
         () => false,
       ));
     if (!isFile) file = path.join(staticDir, 'index.html');
+    let data: StaticBody;
     try {
-      const data = await readFile(file);
-      res.writeHead(200, { 'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
-      res.end(data);
+      data = await staticBody(file, acceptedEncoding(req.headers['accept-encoding']));
     } catch {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
     }
+    const headers: Record<string, string | number> = {
+      'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-length': data.body.length,
+      'cache-control': cacheControl(file),
+      vary: 'Accept-Encoding',
+    };
+    if (data.encoding) headers['content-encoding'] = data.encoding;
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : data.body);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -223,7 +292,7 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
       requests.push(recorded);
       return send(res, await answerApi(recorded));
     }
-    if (req.method === 'GET' || req.method === 'HEAD') return answerStatic(res, pathname);
+    if (req.method === 'GET' || req.method === 'HEAD') return answerStatic(req, res, pathname);
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
   }
 

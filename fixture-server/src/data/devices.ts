@@ -136,7 +136,8 @@ export function ratedGroups(deviceTypeId: string, seed: number, idPrefix: string
 
 function makeDevice(i: number): Device {
   const n = i + 1;
-  const status = STATUS_PLAN[i];
+  // Past the demo's 36 the plan repeats, so a large seed keeps every status in the same shares.
+  const status = STATUS_PLAN[i % STATUS_PLAN.length];
   const deviceModelId = MODEL_PLAN[i % MODEL_PLAN.length];
   const typeId = model(deviceModelId)!.deviceTypeId;
   const bprojectId = BID_SECTIONS[i % BID_SECTIONS.length];
@@ -314,8 +315,9 @@ export function ledgerDevice(
   };
 }
 
-export function seedDevices(): Device[] {
-  return Array.from({ length: STATUS_PLAN.length }, (_, i) => makeDevice(i));
+/** The demo project's devices: the 36 described in the README, or `count` of them (bench runs). */
+export function seedDevices(count = STATUS_PLAN.length): Device[] {
+  return Array.from({ length: count }, (_, i) => makeDevice(i));
 }
 
 // Views of a device in the shapes the endpoints send.

@@ -44,7 +44,18 @@ export interface FixtureState {
   nextId: number;
   /** Counter of stored uploads, so each answers an address of its own. */
   uploads: number;
+  /** Rows per page of every paged list. */
+  pageSize: number;
 }
+
+export interface SeedOptions {
+  /** Devices in the demo project (36 when absent). */
+  devices?: number;
+  /** Rows per page of the paged lists (10 when absent). */
+  pageSize?: number;
+}
+
+export const DEFAULT_PAGE_SIZE = 10;
 
 function seedApplications(devices: Device[], projects: Project[]): Application[] {
   const sections = projects.flatMap((p) => p.bProjectList);
@@ -75,8 +86,8 @@ function seedApplications(devices: Device[], projects: Project[]): Application[]
   return [...pending, ...handled];
 }
 
-export function createSeedState(): FixtureState {
-  const devices = seedDevices();
+export function createSeedState(options: SeedOptions = {}): FixtureState {
+  const devices = seedDevices(options.devices);
   const projects = seedProjects();
   return {
     projects,
@@ -97,6 +108,7 @@ export function createSeedState(): FixtureState {
     messages: seedMessages(),
     nextId: 1000,
     uploads: 0,
+    pageSize: options.pageSize ?? DEFAULT_PAGE_SIZE,
   };
 }
 

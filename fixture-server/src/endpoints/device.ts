@@ -104,6 +104,7 @@ export function registerDevice(on: On): void {
     return page(
       req,
       rows.map((d) => searchRow(d, namesOf(state, d))),
+      state.pageSize,
     );
   });
 
@@ -183,7 +184,11 @@ export function registerDevice(on: On): void {
   for (const [path, keep] of Object.entries(REPORTS)) {
     on(path, (req, state) => {
       const projectId = currentAccount(req, state).currentProjectId;
-      return page(req, state.devices.filter((d) => d.projectId === projectId && keep(d)).map(reportRow));
+      return page(
+        req,
+        state.devices.filter((d) => d.projectId === projectId && keep(d)).map(reportRow),
+        state.pageSize,
+      );
     });
   }
 }

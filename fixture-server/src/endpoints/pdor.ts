@@ -194,6 +194,7 @@ export function registerPdor(on: On): void {
     return page(
       req,
       rows.map((d) => deviceRow(d, namesOf(state, d), state.blacklistedCompanies)),
+      state.pageSize,
     );
   });
 
@@ -426,7 +427,7 @@ export function registerPdor(on: On): void {
     const rows = state.applications.filter((a) =>
       show === '1' ? a.applyStatus === '0' : show === '2' ? a.applyStatus !== '0' : a.createUserName === me,
     );
-    return page(req, rows);
+    return page(req, rows, state.pageSize);
   });
 
   // Uploads

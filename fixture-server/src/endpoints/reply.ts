@@ -2,7 +2,7 @@
 // signed-in account, and the lookups that join the seed's rows.
 
 import type { Device, Names } from '../data/devices';
-import type { FixtureState, Row } from '../data/seed';
+import { DEFAULT_PAGE_SIZE, type FixtureState, type Row } from '../data/seed';
 import type { Account } from '../data/users';
 import type { RecordedRequest, ScriptedReply } from '../types';
 
@@ -24,10 +24,8 @@ export function fail(rinfo: string, rcode = 1): ScriptedReply {
   return { body: { rcode, rinfo } };
 }
 
-export const PAGE_SIZE = 10;
-
 /** One page of rows by the request's `pageIndex` (1 when absent), as the page record. */
-export function page(req: RecordedRequest, rows: readonly unknown[], pageSize = PAGE_SIZE): ScriptedReply {
+export function page(req: RecordedRequest, rows: readonly unknown[], pageSize = DEFAULT_PAGE_SIZE): ScriptedReply {
   const pageIndex = Math.max(1, Number.parseInt(q(req, 'pageIndex') ?? '1', 10) || 1);
   const pagesCount = Math.ceil(rows.length / pageSize);
   return ok({

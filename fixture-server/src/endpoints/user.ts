@@ -245,7 +245,11 @@ export function registerUser(on: On): void {
 
   on('n/projectUserGroup/getMyProjectUserGroupPageList', (req, state) => {
     const status = q(req, 'status');
-    return page(req, state.team.filter((m) => status === undefined || m.status === status).map(memberRow));
+    return page(
+      req,
+      state.team.filter((m) => status === undefined || m.status === status).map(memberRow),
+      state.pageSize,
+    );
   });
 
   on('n/projectUserGroup/getProjectUserDetailByPuserGroupId', (req, state) => {
@@ -278,6 +282,7 @@ export function registerUser(on: On): void {
       state.messages.filter(
         (m) => scope.includes(m.projectId as string) && (status === undefined || m.status === status),
       ),
+      state.pageSize,
     );
   });
 
@@ -290,8 +295,8 @@ export function registerUser(on: On): void {
 
   // Blacklists
 
-  on('n/my/getBlackDevicePageList', (req, state) => page(req, blacklist(state, '0')));
-  on('n/my/getBlackDeviceCompanyPageList', (req, state) => page(req, blacklist(state, '1')));
+  on('n/my/getBlackDevicePageList', (req, state) => page(req, blacklist(state, '0'), state.pageSize));
+  on('n/my/getBlackDeviceCompanyPageList', (req, state) => page(req, blacklist(state, '1'), state.pageSize));
 
   on('n/my/removeBlackDeviceLabel', (req, state) => {
     const id = q(req, 'pdeviceLabelId') ?? '';

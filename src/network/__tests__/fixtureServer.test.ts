@@ -1,21 +1,49 @@
 /** @jest-environment node */
 import http from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startFixtureServer, type FixtureServer } from '../../../fixture-server/src/server';
 import { realFetch as fetch } from '../../testing/realFetch';
 
 let fx: FixtureServer;
 let staticDir: string;
+const BUNDLE = '_expo/static/js/web/index-5606f66f8362c01c3f7dc88c14bd22aa.js';
+const bundleText = 'console.log("a bundle long enough to be worth compressing");\n'.repeat(100);
 
 beforeAll(async () => {
   staticDir = mkdtempSync(path.join(tmpdir(), 'fx-static-'));
   writeFileSync(path.join(staticDir, 'index.html'), '<html>shell</html>');
   writeFileSync(path.join(staticDir, 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(staticDir, path.dirname(BUNDLE)), { recursive: true });
+  writeFileSync(path.join(staticDir, BUNDLE), bundleText);
+  mkdirSync(path.join(staticDir, 'assets'));
+  writeFileSync(path.join(staticDir, 'assets/launch.6f9e862e6004520ab1380443b3ad16e0.jpg'), Buffer.alloc(4096, 7));
   fx = await startFixtureServer({ port: 0, staticDir });
 });
+
+/** A request through node:http, which sends exactly the path and headers given. */
+function rawRequest(
+  server: FixtureServer,
+  urlPath: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .request({ host: '127.0.0.1', port: new URL(server.origin).port, path: urlPath, headers, method }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject)
+      .end();
+  });
+}
 afterAll(() => fx.close());
 afterEach(() => fx.reset());
 
@@ -118,17 +146,45 @@ describe('fixture server', () => {
     expect(await get('/app.js')).toEqual([200, 'console.log(1)']);
     expect(await get('/deviceDetails')).toEqual([200, '<html>shell</html>']);
     // fetch folds "..", so send the raw path through node:http.
-    const escaped = await new Promise<string>((resolve, reject) => {
-      http
-        .get({ host: '127.0.0.1', port: new URL(fx.origin).port, path: '/../../../../etc/hostname' }, (res) => {
-          let text = '';
-          res.on('data', (c) => (text += c));
-          res.on('end', () => resolve(text));
-        })
-        .on('error', reject);
-    });
-    expect(escaped).toBe('<html>shell</html>');
+    const escaped = await rawRequest(fx, '/../../../../etc/hostname');
+    expect(escaped.body.toString()).toBe('<html>shell</html>');
     expect(fx.requests).toEqual([]);
+  });
+
+  describe('serves the build as a production host', () => {
+    const YEAR = 'public, max-age=31536000, immutable';
+    const cases: [string, string, string | undefined, string][] = [
+      ['/' + BUNDLE, 'gzip, deflate, br', 'br', YEAR],
+      ['/' + BUNDLE, 'gzip;q=1.0, br;q=0', 'gzip', YEAR],
+      ['/' + BUNDLE, 'identity', undefined, YEAR],
+      ['/assets/launch.6f9e862e6004520ab1380443b3ad16e0.jpg', 'gzip, br', undefined, YEAR],
+      ['/index.html', 'gzip, br', undefined, 'no-cache'],
+      ['/tabs', 'gzip, br', undefined, 'no-cache'],
+      ['/app.js', 'gzip, br', undefined, 'no-cache'],
+    ];
+    it.each(cases)('%s accepting "%s": encoding %s, cache %s', async (urlPath, accept, encoding, cache) => {
+      const res = await rawRequest(fx, urlPath, { 'accept-encoding': accept });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['cache-control']).toBe(cache);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      if (urlPath === '/' + BUNDLE) {
+        const plain =
+          encoding === 'br' ? brotliDecompressSync(res.body) : encoding === 'gzip' ? gunzipSync(res.body) : res.body;
+        expect(plain.toString()).toBe(bundleText);
+        if (encoding) expect(res.body.length).toBeLessThan(bundleText.length / 4);
+      }
+    });
+
+    it('answers HEAD with the headers of GET and no body', async () => {
+      const [get, head] = await Promise.all(
+        ['GET', 'HEAD'].map((m) => rawRequest(fx, '/' + BUNDLE, { 'accept-encoding': 'gzip' }, m)),
+      );
+      expect(head.body.length).toBe(0);
+      for (const h of ['content-type', 'content-encoding', 'content-length', 'cache-control'])
+        expect(head.headers[h]).toBe(get.headers[h]);
+    });
   });
 
   it('is driven over HTTP by browser tests', async () => {
@@ -141,5 +197,42 @@ describe('fixture server', () => {
     await post('reset');
     expect(fx.requests).toEqual([]);
     expect((await api('n/s').then((r) => r.json())).rcode).toBe(404);
+  });
+});
+
+describe('fixture server seed options', () => {
+  const listPage = async (server: FixtureServer, pageIndex: number) => {
+    const res = await fetch(`${server.baseUrl}n/pdor/getProjectDeviceOperationRecordPageList?pageIndex=${pageIndex}`);
+    return (await res.json()).data as { rowsCount: number; pagesCount: number; pageSize: number; items: Row[] };
+  };
+  type Row = { deviceId: string; pdorStatus: string };
+
+  it("seeds N devices in the demo's status shares and pages them by the page size asked", async () => {
+    const big = await startFixtureServer({ port: 0, devices: 250, pageSize: 50 });
+    try {
+      const first = await listPage(big, 1);
+      expect(first).toMatchObject({ rowsCount: 250, pagesCount: 5, pageSize: 50 });
+      expect(first.items.map((r) => r.deviceId).slice(0, 2)).toEqual(['d01', 'd02']);
+      const last = await listPage(big, 5);
+      expect(last.items).toHaveLength(50);
+      expect(last.items.at(-1)!.deviceId).toBe('d250');
+      // Device 37 starts the demo's plan again.
+      expect(big.state.devices[36].pdorStatus).toBe(big.state.devices[0].pdorStatus);
+      expect(new Set(big.state.devices.map((d) => d.pdorId).filter(Boolean)).size).toBe(
+        big.state.devices.filter((d) => d.pdorId).length,
+      );
+    } finally {
+      await big.close();
+    }
+  });
+
+  it('keeps the 36 demo devices and pages of 10 by default, also inside a larger seed', async () => {
+    expect(await listPage(fx, 1)).toMatchObject({ rowsCount: 36, pagesCount: 4, pageSize: 10 });
+    const big = await startFixtureServer({ port: 0, devices: 72 });
+    try {
+      expect(big.state.devices.slice(0, 36)).toEqual(fx.state.devices.slice(0, 36));
+    } finally {
+      await big.close();
+    }
   });
 });
