@@ -18,7 +18,7 @@ export const SPLASH_MS = 2500;
 // from a login the app completed: the app does not log it in on its own.
 const LOGIN_TYPE_NO_SILENT = 1;
 
-const launchImage: ImageSourcePropType = require('../../../assets/launch.png');
+const launchImage: ImageSourcePropType = require('../../../assets/launch.jpg');
 
 /** The page's state and its steps. */
 export const _WelcomePageState = {
