@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check and test of the project: typecheck, lint, unit and screen tests, both bundles,
-# and the browser flows against the exported web build. Exits non-zero on any failure.
+# the browser flows against the exported web build and the bench's quick run. Exits non-zero on
+# any failure.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,6 +22,8 @@ step android-export npx expo export --platform android --output-dir dist-android
 step native-projects npx expo prebuild --no-install
 if [ -f dist/index.html ]; then
   step browser bash -c 'set -o pipefail; node --import tsx --test --test-reporter=tap e2e/*.test.ts | tee .e2e-results.tap'
+  # The bench's smoke run keeps it working; it fails only when it can no longer measure.
+  step bench npm run --silent bench -- --quick --no-export
 else
   failed+=("browser (no web build)")
 fi
