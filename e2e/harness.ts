@@ -1,24 +1,16 @@
 // Browser test harness: the exported web build served by the fixture server, driven by
 // playwright-core in the system's Chromium, in a phone-sized viewport.
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startFixtureServer, type FixtureServer } from '../fixture-server/src/server';
+import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from './chromium';
 import { scanSecrets } from './secrets';
 
 const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const DIST = process.env.E2E_DIST_DIR || path.join(ROOT, 'dist');
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
-    (p): p is string => !!p,
-  );
-  const found = candidates.find((p) => existsSync(p));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
 
 let browser: Browser | null = null;
 
@@ -26,14 +18,7 @@ async function getBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
@@ -87,13 +72,7 @@ export interface AppOptions {
 export async function withApp(body: (s: AppSession) => Promise<void>, options: AppOptions = {}): Promise<void> {
   const fx = await startFixtureServer({ port: 0, staticDir: DIST });
   const b = await getBrowser();
-  const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await b.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const pageErrors: Error[] = [];

@@ -1,6 +1,6 @@
 // Lighthouse (mobile: its simulated slow 4G and 4× CPU) on the build as the fixture server's
 // static mode serves it.
-import { chromiumPath } from '../lib/browser';
+import { chromiumPath } from '../../e2e/chromium';
 import type { Figures } from '../lib/figures';
 
 interface Audit {

@@ -1,32 +1,22 @@
 // Chromium as the browser tests drive it (system build, phone viewport), with the Chrome DevTools
 // Protocol calls the figures need: CPU throttling, main-thread time, heap, garbage collection.
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-export function chromiumPath(): string {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (p): p is string => !!p && existsSync(p),
-  );
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Timers and frames of a page in the background must not be slowed while it is measured.
-  '--disable-background-timer-throttling',
-  '--disable-renderer-backgrounding',
-  '--disable-backgrounding-occluded-windows',
-];
+import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from '../../e2e/chromium';
 
 export function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Timers and frames of a page in the background must not be slowed while it is measured.
+    args: [
+      ...CHROMIUM_ARGS,
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      '--disable-backgrounding-occluded-windows',
+    ],
+  });
 }
 
 export interface Phone {
@@ -43,13 +33,7 @@ export interface Phone {
  * commit, so never while timing).
  */
 export async function phone(browser: Browser, { watchLaunch = false, renders = false } = {}): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   const page = await context.newPage();
   await page.addInitScript({ content: `window.__benchOptions = ${JSON.stringify({ watchLaunch, renders })};` });
   await page.addInitScript({ path: path.join(__dirname, 'probe.js') });
