@@ -111,13 +111,24 @@ export function applyLoginAnswer(replyText: string, typed: TypedSecret): Promise
 
 async function applyLoginReply(po: BaseObjPo, typed: TypedSecret): Promise<string | null> {
   ProgressDialog.dismiss();
-  await SharedPreferencesUtil.remove();
   const answer = answerOf(po, typed);
+  let stored = true;
+  try {
+    await SharedPreferencesUtil.remove();
+    if (typeof answer !== 'string') await storeUser(answer.user);
+  } catch (e) {
+    // A store the browser or phone refuses: the login cannot stand, but the user must be told.
+    console.warn('the signed-in user could not be stored', e instanceof Error ? e.name : typeof e);
+    stored = false;
+  }
   if (typeof answer === 'string') {
     ToastUtils.showToast(answer);
     return null;
   }
-  await storeUser(answer.user);
+  if (!stored) {
+    ToastUtils.showToast(LOGIN_REFUSED);
+    return null;
+  }
   answer.open();
   return answer.route;
 }

@@ -143,3 +143,24 @@ describe('sending a login', () => {
     expect(toastsShown()).toEqual(['数据格式错误']);
   });
 });
+
+describe('a store that refuses the user', () => {
+  it.each([
+    ['dropping the old record', 'remove', reply(0, userJson())],
+    ['writing the new record', 'putObject', reply(0, userJson())],
+    ['writing an onboarding record', 'putObject', reply(602, userJson())],
+  ] as const)('%s fails: "登录失败" is shown and the login page stays', async (_, step, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(SharedPreferencesUtil, step).mockRejectedValue(new DOMException('newer', 'VersionError'));
+    await expect(applyLoginAnswer(text, PWD)).resolves.toBeNull();
+    expect(toastsShown()).toEqual(['登录失败']);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('still shows why the server refused the login', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(SharedPreferencesUtil, 'remove').mockRejectedValue(new Error('store gone'));
+    await applyLoginAnswer(reply(1, undefined, '账号或密码错误'), PWD);
+    expect(toastsShown()).toEqual(['账号或密码错误']);
+  });
+});
