@@ -267,6 +267,19 @@ export const DeviceSizes = {
   emptyTab: 240,
 } as const;
 
+// The device list's filters: the status button and grid, the 筛选 panel's sections and chips.
+export const FilterSizes = {
+  statusButton: 33,
+  statusColumnGap: 15,
+  statusRowGap: 10,
+  sectionHeader: 50,
+  chipGap: 12,
+  chipRunGap: 13,
+  chipRadius: 10,
+  panelButton: 36,
+  panelButtonWidth: 80,
+} as const;
+
 // The page app bar.
 export const AppBarColors = {
   background: Colors.surface,

@@ -16,15 +16,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DeviceApi, type DeviceListQuery } from '../../../api/DeviceApi';
+import { DeviceApi } from '../../../api/DeviceApi';
 import { pagedLoader } from '../../../api/pagedLoader';
 import { useRequest } from '../../../api/request';
-import { DeviceStateEntity } from '../../../bean/device_state_entity';
 import { DeviceEntity } from '../../../bean/device_entity';
-import type { FilterCompanyEntity } from '../../../bean/filter_company_entity';
-import type { FilterDeviceEntity } from '../../../bean/filter_device_entity';
 import { isOk } from '../../../bean/po/decode';
-import type { UseUnitEntity } from '../../../bean/use_unit_entity';
 import { hasMenuCode, MenuCode } from '../../../bean/user_entity';
 import { Constant } from '../../../common/Constant';
 import { Notice } from '../../../common/Notices';
@@ -36,101 +32,31 @@ import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
 import { EmptyView } from '../components/base/EmptyView';
 import { AddIcon, ExamineIcon, MessageIcon, MoreIcon, ScanIcon, SearchIcon } from '../components/AppIcons';
-import { InfiniteListView, type InfiniteListViewHandle } from '../components/InfiniteListView';
+import { DefaultDropdownMenuController } from '../components/dropdown_menu';
+import { InfiniteListView, type InfiniteListViewHandle, type PageLoader } from '../components/InfiniteListView';
+import { OverlayHost } from '../components/overlay_container';
 import { belowAtRightEdge, measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
+import { deviceListQuery, type DevicesPageArgs } from './deviceFilters';
+import { DeviceFilterHeader, DeviceFilterMenu, DeviceQuickFilters, useDeviceListFilters } from './DeviceListFilters';
 import { companyLabelChipText, listLabelChipText } from './DeviceStatus';
-
-/** The filters the tab shell hands on from "/tabs"; a key given as null counts as absent. */
-export interface DevicesPageArgs {
-  selectedDevice?: string | null;
-  filterState?: string | null;
-  filterStateKey?: string | null;
-}
 
 export interface DevicesPageProps {
   arguments?: DevicesPageArgs | null;
 }
 
-export const DANGEROUS_DEVICE = '危险设备';
-export const CHECK_DUE_DEVICE = '到期需检查设备';
-
-/** What the list request is built from: the quick filters, the status and the filter panels' choices. */
-export interface DeviceFilters {
-  deviceTypeId: string | null;
-  bprojectId: string | null;
-  statusLabel: string;
-  pdorStatus: string;
-  selectedState: DeviceStateEntity | null;
-  /** The quick filter shown selected. */
-  selectedDevice: string | null;
-  dangerousDeviceType: string | null;
-  needCheckDeviceType: string | null;
-  brand: FilterDeviceEntity | null;
-  model: FilterDeviceEntity | null;
-  leasingCompany: FilterCompanyEntity | null;
-  useUnit: UseUnitEntity | null;
-}
-
-/** The filters the page starts with, from its argument map. */
-export function filtersOf(args: DevicesPageArgs | null | undefined): DeviceFilters {
-  const filters: DeviceFilters = {
-    deviceTypeId: null,
-    bprojectId: null,
-    statusLabel: '状态',
-    pdorStatus: '',
-    selectedState: null,
-    selectedDevice: null,
-    dangerousDeviceType: null,
-    needCheckDeviceType: null,
-    brand: null,
-    model: null,
-    leasingCompany: null,
-    useUnit: null,
-  };
-  if (!args) return filters;
-  const selectedDevice = args.selectedDevice ?? null;
-  if (selectedDevice == null) {
-    filters.dangerousDeviceType = '0';
-    filters.needCheckDeviceType = '0';
-  } else if (selectedDevice === DANGEROUS_DEVICE) {
-    filters.dangerousDeviceType = '1';
-    filters.needCheckDeviceType = '0';
-  } else if (selectedDevice === CHECK_DUE_DEVICE) {
-    filters.dangerousDeviceType = '0';
-    filters.needCheckDeviceType = '1';
-  }
-  filters.selectedDevice = selectedDevice;
-  const filterState = args.filterState ?? null;
-  const filterStateKey = args.filterStateKey ?? null;
-  if (filterState && filterStateKey != null) {
-    filters.statusLabel = filterState;
-    filters.pdorStatus = filterStateKey;
-    filters.selectedState = DeviceStateEntity.fromJson({ dataAppValue: filterState, dataKey: filterStateKey });
-  }
-  return filters;
-}
-
-/** The list request of one page under the filters; the use unit goes out as `pcompanyId`. */
-export function deviceListQuery(filters: DeviceFilters, pageIndex: number): DeviceListQuery {
-  return {
-    pageIndex,
-    deviceTypeId: filters.deviceTypeId,
-    bprojectId: filters.bprojectId,
-    pdorStatus: filters.pdorStatus,
-    dangerousDeviceType: filters.dangerousDeviceType,
-    needCheckDeviceType: filters.needCheckDeviceType,
-    deviceBrandId: filters.brand?.dataKey,
-    deviceModelId: filters.model?.dataKey,
-    pcompanyId: filters.useUnit?.pcompanyId,
-    useDeviceCompanyId: filters.leasingCompany?.deviceCompanyId,
-  };
-}
+export {
+  CHECK_DUE_DEVICE,
+  DANGEROUS_DEVICE,
+  deviceListQuery,
+  filtersOf,
+  type DeviceFilters,
+  type DevicesPageArgs,
+} from './deviceFilters';
 
 /** The page's state: the filters, the list's loader and what its replies tell, the menu. */
 export type _DevicesPageState = ReturnType<typeof useDevicesPageState>;
 
 function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
-  const [filters] = useState(() => filtersOf(args));
   const [rowsCount, setRowsCount] = useState(0);
   const [isFirstLoad, setFirstLoad] = useState(true);
   // How many rows the list shows.
@@ -140,6 +66,17 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
   const listRef = useRef<InfiniteListViewHandle>(null);
   const menuAnchor = useRef<View>(null);
   const { scope } = useRequest();
+  // Bumped by every applied filter change: a reply to a request of older filters is dropped.
+  const generation = useRef(0);
+
+  // Every applied filter change empties the rows and asks page 1 under the new filters.
+  const onFiltersApplied = () => {
+    generation.current++;
+    setShownRows(0);
+    void listRef.current?.refresh();
+  };
+  const filtering = useDeviceListFilters(args, onFiltersApplied);
+  const { filters } = filtering;
 
   // The member-audit flag of the stored user.
   const getUserData = useCallback(async () => hasMenuCode(await BaseInfoUtils.getUserEntity(), MenuCode.teamEdit), []);
@@ -151,19 +88,24 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
   useNotice([Notice.DEVICE_DATA_UPDATED], () => void listRef.current?.refresh());
 
   // One list request, as the paged list's loader; the list's page number is the page counter.
-  // A failed reply keeps what the list shows and shows no message.
-  const loadDevices = pagedLoader<DeviceEntity>(
-    (page) => DeviceApi.getProjectDeviceOperationRecordPageList(deviceListQuery(filters, page)),
-    DeviceEntity,
-    {
-      scope,
-      onReply: (po, rows) => {
-        setFirstLoad(false);
-        if (isOk(po)) setRowsCount(po.data?.rowsCount ?? 0);
-        setShownRows(rows.length);
+  // The request carries the filters of the moment it is sent, the 筛选 choices not yet confirmed
+  // included. A failed reply keeps what the list shows and shows no message.
+  const loadDevices: PageLoader<DeviceEntity> = (page, items, refresh) => {
+    const asked = generation.current;
+    return pagedLoader<DeviceEntity>(
+      (p) => DeviceApi.getProjectDeviceOperationRecordPageList(deviceListQuery(filtering.current(), p)),
+      DeviceEntity,
+      {
+        scope,
+        onReply: (po, rows) => {
+          if (asked !== generation.current) return;
+          setFirstLoad(false);
+          if (isOk(po)) setRowsCount(po.data?.rowsCount ?? 0);
+          setShownRows(rows.length);
+        },
       },
-    },
-  );
+    )(page, items, refresh);
+  };
 
   // _scan: the camera permission first; the scanner only when it is granted.
   const _scan = async () => {
@@ -200,6 +142,7 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
 
   return {
     filters,
+    filtering,
     title: rowsCount > 0 ? `设备列表(${rowsCount}台)` : '设备列表',
     isFirstLoad,
     shownRows,
@@ -218,7 +161,9 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
 export function DevicesPage(props: DevicesPageProps) {
   const state: _DevicesPageState = useDevicesPageState(props.arguments);
   const { title, isFirstLoad, shownRows, canAuditMembers, listRef, loadDevices, menuAnchor, menuAt } = state;
-  const { showRightDialog, closeMenu, onMenuEntry } = state;
+  const { showRightDialog, closeMenu, onMenuEntry, filtering } = state;
+  // The height under the drop-down header, where the panels and the status grid open.
+  const [room, setRoom] = useState(0);
 
   const _popupWidgetItem = (label: string, icon: React.ReactNode, testID: string) => (
     <Pressable key={label} testID={testID} style={styles.menuRow} onPress={() => onMenuEntry(label)}>
@@ -316,22 +261,36 @@ export function DevicesPage(props: DevicesPageProps) {
     </View>
   );
 
+  // The header above; the quick filters and the list below it, with the panels opening over both.
+  const buildFixHeaderDropdownMenu = () => (
+    <DefaultDropdownMenuController>
+      <DeviceFilterHeader state={filtering} />
+      <View style={styles.fill} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+        <DeviceQuickFilters state={filtering} room={room} />
+        {_deviceInfiniteListView()}
+        <DeviceFilterMenu state={filtering} room={room} />
+      </View>
+    </DefaultDropdownMenuController>
+  );
+
   return (
-    <View style={styles.page} testID="devicesPage">
-      <AppBar
-        title={title}
-        showBack={false}
-        actions={
-          <View ref={menuAnchor} collapsable={false}>
-            <AppBarAction testID="devices.menu" label="菜单" onPress={() => void showRightDialog()}>
-              <MoreIcon color={appBarIconColor} size={DeviceSizes.icon} />
-            </AppBarAction>
-          </View>
-        }
-      />
-      {_deviceInfiniteListView()}
-      {menu}
-    </View>
+    <OverlayHost>
+      <View style={styles.page} testID="devicesPage">
+        <AppBar
+          title={title}
+          showBack={false}
+          actions={
+            <View ref={menuAnchor} collapsable={false}>
+              <AppBarAction testID="devices.menu" label="菜单" onPress={() => void showRightDialog()}>
+                <MoreIcon color={appBarIconColor} size={DeviceSizes.icon} />
+              </AppBarAction>
+            </View>
+          }
+        />
+        {buildFixHeaderDropdownMenu()}
+        {menu}
+      </View>
+    </OverlayHost>
   );
 }
 
