@@ -4,22 +4,15 @@ import { after, describe, it } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
+import { DIRECT, logIn, openDeviceRow } from './steps';
 
 after(closeBrowser);
 
-const DIRECT = '13800000000';
 const PRIMARY = 'rgb(66, 155, 252)';
 
-async function openDevice(s: AppSession, row = 0): Promise<void> {
-  await s.open();
-  await s.waitForRoute('/loginPwd', 8000);
-  await s.page.getByTestId('login.phone').fill(DIRECT);
-  await s.page.getByTestId('login.password').fill('demo1234');
-  await s.page.getByTestId('login.submit').click();
-  await s.waitForRoute('/tabs');
-  await s.page.getByTestId('tabs.item.1').click();
-  await s.page.getByTestId(`device-row-${row}`).click();
-  await s.waitForRoute('/deviceDetails');
+async function openDevice(s: AppSession): Promise<void> {
+  await logIn(s, DIRECT);
+  await openDeviceRow(s, 0);
   await s.page.getByTestId('section.device').waitFor();
 }
 

@@ -12,10 +12,11 @@ const ROOT = path.resolve(__dirname, '..');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 const DIST = process.env.E2E_DIST_DIR || path.join(ROOT, 'dist');
 
-let browser: Browser | null = null;
+// The launch itself is shared, so tests that start at once get one browser, not one each.
+let browser: Promise<Browser> | null = null;
 
-async function getBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
+function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_ARGS,
@@ -24,8 +25,9 @@ async function getBrowser(): Promise<Browser> {
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const launched = browser;
   browser = null;
+  await (await launched)?.close();
 }
 
 /** An API request as the page sent it (also those a test answered in the browser). */
@@ -46,6 +48,8 @@ export interface AppSession {
   sent: SentRequest[];
   /** Opens the app at "/" (a fresh start, as on a phone). */
   open(): Promise<void>;
+  /** Loads the app again: a new start over what the browser kept. */
+  restart(): Promise<void>;
   /** The route name the app shows (the web address mirrors it). */
   route(): string;
   waitForRoute(name: string, timeoutMs?: number): Promise<void>;
@@ -88,6 +92,17 @@ export async function withApp(body: (s: AppSession) => Promise<void>, options: A
     }
   });
   if (options.clock) await page.clock.install();
+  const skipSplash = async () => {
+    if (!options.clock) return;
+    // The splash starts its timer on its first layout; move the clock on in small steps until it
+    // has fired, and not past a request the splash sent (its time-out must not fire).
+    await page.getByTestId('welcome').waitFor();
+    const before = sent.length;
+    for (let i = 0; i < 40 && new URL(page.url()).pathname === '/' && sent.length === before; i++) {
+      await page.clock.fastForward(250);
+      await page.waitForTimeout(20);
+    }
+  };
   const session: AppSession = {
     page,
     context,
@@ -97,15 +112,11 @@ export async function withApp(body: (s: AppSession) => Promise<void>, options: A
     sent,
     async open() {
       await page.goto(fx.origin + '/');
-      if (!options.clock) return;
-      // The splash starts its timer on its first layout; move the clock on in small steps until it
-      // has fired, and not past a request the splash sent (its time-out must not fire).
-      await page.getByTestId('welcome').waitFor();
-      const before = sent.length;
-      for (let i = 0; i < 40 && new URL(page.url()).pathname === '/' && sent.length === before; i++) {
-        await page.clock.fastForward(250);
-        await page.waitForTimeout(20);
-      }
+      await skipSplash();
+    },
+    async restart() {
+      await page.reload();
+      await skipSplash();
     },
     route() {
       return new URL(page.url()).pathname;

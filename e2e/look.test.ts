@@ -67,7 +67,10 @@ describe('tab pages under the docked add button', () => {
       await scrollListToEnd(s, 'devices.list.loadMoreError');
       const button = await box(s, 'tabs.addButton');
       const retry = await box(s, 'devices.list.loadMoreError');
-      assert.ok(retry.y + retry.height <= button.y, `retry row ends at ${retry.y + retry.height}, button at ${button.y}`);
+      assert.ok(
+        retry.y + retry.height <= button.y,
+        `retry row ends at ${retry.y + retry.height}, button at ${button.y}`,
+      );
       await s.screenshot('look-devices-retry');
     });
   });
@@ -110,7 +113,11 @@ describe('login pages', () => {
       await s.page.emulateMedia({ colorScheme: 'dark' });
       await s.open();
       await s.waitForRoute('/loginPwd', 8000);
-      const bar = () => s.page.getByTestId('appBar').last().evaluate((el) => getComputedStyle(el).backgroundColor);
+      const bar = () =>
+        s.page
+          .getByTestId('appBar')
+          .last()
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
       assert.equal(await bar(), 'rgb(255, 255, 255)');
       await s.page.getByTestId('login.switch').click();
       await s.waitForRoute('/login');

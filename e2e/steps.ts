@@ -6,10 +6,8 @@ export const APPLICATION = '13800000001';
 export const PASSWORD = 'demo1234';
 
 export async function logIn(s: AppSession, account: string): Promise<void> {
-  await s.open();
-  await s.waitForRoute('/loginPwd', 8000);
-  await s.page.getByTestId('login.phone').fill(account);
-  await s.page.getByTestId('login.password').fill(PASSWORD);
+  await toLoginPage(s);
+  await fillLogin(s, account);
   await s.page.getByTestId('login.submit').click();
   await s.waitForRoute('/tabs');
 }
@@ -27,9 +25,7 @@ export async function injectScan(s: AppSession, text: string): Promise<void> {
 
 /** Opens the scanner from the device list's menu and hands it `text`. */
 export async function scan(s: AppSession, text: string): Promise<void> {
-  await s.page.getByTestId('devices.menu').click();
-  await s.page.getByTestId('devicesMenu.scan').click();
-  await s.waitForRoute('/scan');
+  await openScanner(s);
   await injectScan(s, text);
 }
 
@@ -37,10 +33,38 @@ export async function scan(s: AppSession, text: string): Promise<void> {
 export async function openScannedDevice(s: AppSession, account: string, deviceId: string): Promise<void> {
   await logIn(s, account);
   await deviceTab(s);
-  await scan(s, `https://h/d?recode=${deviceId}&t=0`);
+  await scan(s, deviceCode(deviceId));
   await s.waitForRoute('/deviceDetails');
 }
 
 export const sent = (s: AppSession, path: string) => s.fx.requests.filter((r) => r.path === path);
 
 export const title = (s: AppSession) => s.page.getByTestId('appBar.title').last().innerText();
+
+/** The password login page of a fresh start. */
+export async function toLoginPage(s: AppSession): Promise<void> {
+  await s.open();
+  await s.waitForRoute('/loginPwd', 8000);
+}
+
+export async function fillLogin(s: AppSession, account: string, password = PASSWORD): Promise<void> {
+  await s.page.getByTestId('login.phone').fill(account);
+  await s.page.getByTestId('login.password').fill(password);
+}
+
+/** From the main screen: the device list's row `row`, opened. */
+export async function openDeviceRow(s: AppSession, row = 0): Promise<void> {
+  await deviceTab(s);
+  await s.page.getByTestId(`device-row-${row}`).click();
+  await s.waitForRoute('/deviceDetails');
+}
+
+/** From the device list: the scanner, opened from the list's menu. */
+export async function openScanner(s: AppSession): Promise<void> {
+  await s.page.getByTestId('devices.menu').click();
+  await s.page.getByTestId('devicesMenu.scan').click();
+  await s.waitForRoute('/scan');
+}
+
+/** The QR text of a device of the demo data. */
+export const deviceCode = (deviceId: string) => `https://h/d?recode=${deviceId}&t=0`;
