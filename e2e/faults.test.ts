@@ -9,7 +9,7 @@ import { FAULT_NAMES, runCell, type FaultRow } from './faults/matrix';
 after(closeBrowser);
 
 // Contexts of the one browser that run at once.
-const PARALLEL = Number(process.env.E2E_FAULT_PARALLEL) || 6;
+const PARALLEL = Number(process.env.E2E_FAULT_PARALLEL) || 8;
 const DIR = path.join(__dirname, 'faults');
 // Only the cells whose name holds this text, e.g. E2E_FAULTS="n/login" or "× time-out".
 const ONLY = process.env.E2E_FAULTS ?? '';

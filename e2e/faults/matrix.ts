@@ -59,6 +59,8 @@ export interface FaultRow {
   inputs?: Record<string, string>;
   /** Whether the flow tells the user of the failure in a toast, or keeps silent. */
   message: 'toast' | 'silent';
+  /** Faults after which a flow that toasts its failures stays silent (a reply it cannot read). */
+  quietFor?: FaultName[];
   /** Fails unless the page treats the reply as the failure it is. */
   failed(s: AppSession): Promise<void>;
   /**
@@ -168,7 +170,8 @@ export async function runCell(row: FaultRow, faultName: FaultName): Promise<void
         .waitFor({ state: 'detached', timeout: 5000 })
         .catch(() => assert.fail('the progress overlay is still up'));
 
-      if (row.message === 'toast' && faultName !== 'wrong field types') {
+      const message = row.quietFor?.includes(faultName) ? 'silent' : row.message;
+      if (message === 'toast' && faultName !== 'wrong field types') {
         await waitUntil(async () => (await toasts(s)).length > earlier, 'a toast', 5000);
       } else {
         await s.page.waitForTimeout(300);
