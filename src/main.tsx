@@ -11,6 +11,7 @@ import { createAppStore } from './redux/store/app_state';
 import { Navigator, navigationRef, RouteContext, type StackParams } from './routes/Navigator';
 import type { RouteName } from './routes/RouteNames';
 import { preloadWhenIdle, routes, type AnyRouteEntry } from './routes/Routes';
+import { ImagePickerSheetHost } from './ui/pages/components/ImagePickerSheet';
 import { ProgressHost } from './utils/ProgressDialog';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtils';
 import { ToastHost } from './utils/ToastUtils';
@@ -93,6 +94,7 @@ export function MyApp(): React.JSX.Element {
               </Stack.Navigator>
             </NavigationContainer>
           )}
+          <ImagePickerSheetHost />
           <ProgressHost />
           <ToastHost />
         </View>

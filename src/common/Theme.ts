@@ -17,6 +17,7 @@ export const Palette = {
   deepBlue: argb(0xff338cfa),
   materialBlue: argb(0xff2196f3),
   paleBlue: argb(0xffe7f0ff),
+  powderBlue: argb(0xffabcdef),
   iceBlue: argb(0xffe3f2fd),
   frostBlue: argb(0xffe1f5fe),
   cyan: argb(0xff18ffff),
@@ -348,4 +349,20 @@ export const WorkflowSizes = {
   ratingRow: 48,
   sectionGap: 10,
   enableSectionGap: 20,
+} as const;
+
+// The picture picker sheet: its title bar and the ring of an unticked picture.
+export const PickerColors = {
+  bar: Palette.powderBlue,
+  barText: Colors.text,
+  tickRing: Palette.black,
+  tick: Colors.accent,
+  thumbBackground: Palette.greyEee,
+} as const;
+
+export const PickerSizes = {
+  thumb: 80,
+  tick: 22,
+  /** The slots of a tagged photo form: three to a row. */
+  slotGap: 12,
 } as const;

@@ -34,3 +34,7 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
 export function __putFileForTest(path: string, bytes: Uint8Array): void {
   files.set(path, bytes);
 }
+
+export function __removeFileForTest(path: string): void {
+  files.delete(path);
+}

@@ -27,6 +27,22 @@ export type PickFailure = 'cancelled' | 'denied' | 'failed';
 
 export type PickAnswer = { ok: true; images: PickedImage[] } | { ok: false; failure: PickFailure; message: string };
 
+/** The edge of the square thumbnails the forms show. */
+export const THUMBNAIL_SIZE = 300;
+
+/** The name of a picture the platform gave none. */
+export const fallbackName = (index = 0): string => `IMG_${Date.now() + index}.jpg`;
+
+/**
+ * The size a picture is drawn at for a `box`×`box` thumbnail: its shorter side fills the box (the
+ * view crops the rest), never larger than the picture itself.
+ */
+export function thumbnailSize(width: number, height: number, box = THUMBNAIL_SIZE): { width: number; height: number } {
+  if (width <= 0 || height <= 0) return { width: box, height: box };
+  const scale = Math.min(1, box / Math.min(width, height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 export const cancelled = (): PickAnswer => ({ ok: false, failure: 'cancelled', message: 'cancelled' });
 
 /** A file name for a picture the platform gave none. */

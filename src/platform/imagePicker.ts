@@ -1,5 +1,6 @@
 // The image picker on the phones, through expo-image-picker: the system album (several pictures
 // up to a count) or the camera (one photo). Bytes are read from the picked file when uploading.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import {
   type ImagePickerAsset,
   type ImagePickerResult,
@@ -9,9 +10,18 @@ import {
 } from 'expo-image-picker';
 
 import { readFileBytes } from './fileSystem';
-import { cancelled, nameFromUri, type PickAnswer, type PickedImage, type PickRequest } from './imagePicker.shared';
+import {
+  cancelled,
+  fallbackName,
+  nameFromUri,
+  thumbnailSize,
+  type PickAnswer,
+  type PickedImage,
+  type PickRequest,
+} from './imagePicker.shared';
 
 export type { PickAnswer, PickedImage, PickFailure, PickRequest, PickSource } from './imagePicker.shared';
+export { THUMBNAIL_SIZE } from './imagePicker.shared';
 
 let picks = 0;
 
@@ -20,7 +30,7 @@ function toImage(asset: ImagePickerAsset, index: number): PickedImage {
   return {
     id: asset.assetId ?? `${asset.uri}#${picks}`,
     uri: asset.uri,
-    name: asset.fileName || nameFromUri(asset.uri, `IMG_${Date.now()}_${index}.jpg`),
+    name: asset.fileName || nameFromUri(asset.uri, fallbackName(index)),
     width: asset.width,
     height: asset.height,
   };
@@ -56,4 +66,20 @@ export async function pickImages({ source, max }: PickRequest): Promise<PickAnsw
 /** The picture's bytes as they are stored; rejects when the file is gone. */
 export function readImageBytes(image: PickedImage): Promise<Uint8Array> {
   return readFileBytes(image.uri);
+}
+
+/** The picture re-encoded as a JPEG at `quality` (0–100); rejects when the file is gone. */
+export async function readJpegBytes(image: PickedImage, quality: number): Promise<Uint8Array> {
+  const rendered = await ImageManipulator.manipulate(image.uri).renderAsync();
+  const saved = await rendered.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+  return readFileBytes(saved.uri);
+}
+
+/** A JPEG thumbnail of the picture for a `box`×`box` square; rejects when the file is gone. */
+export async function thumbnailUri(image: PickedImage, box: number, quality: number): Promise<string> {
+  const rendered = await ImageManipulator.manipulate(image.uri)
+    .resize(thumbnailSize(image.width, image.height, box))
+    .renderAsync();
+  const saved = await rendered.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+  return saved.uri;
 }

@@ -1,9 +1,17 @@
 // The image picker in the browser: a file input limited to pictures ("capture" asks a phone's
 // browser for its camera). A picked file is handed out as an object URL for its session.
 import { readFileBytes } from './fileSystem';
-import { cancelled, type PickAnswer, type PickedImage, type PickRequest } from './imagePicker.shared';
+import {
+  cancelled,
+  fallbackName,
+  thumbnailSize,
+  type PickAnswer,
+  type PickedImage,
+  type PickRequest,
+} from './imagePicker.shared';
 
 export type { PickAnswer, PickedImage, PickFailure, PickRequest, PickSource } from './imagePicker.shared';
+export { THUMBNAIL_SIZE } from './imagePicker.shared';
 
 let picks = 0;
 
@@ -23,7 +31,7 @@ async function toImage(file: File): Promise<PickedImage> {
   return {
     id: `web-${picks}`,
     uri: URL.createObjectURL(file),
-    name: file.name || `IMG_${picks}.jpg`,
+    name: file.name || fallbackName(),
     ...(await sizeOf(file)),
   };
 }
@@ -69,4 +77,34 @@ export function pickImages({ source, max }: PickRequest): Promise<PickAnswer> {
 /** The picked file's bytes. */
 export function readImageBytes(image: PickedImage): Promise<Uint8Array> {
   return readFileBytes(image.uri);
+}
+
+/** Draws the picture on a canvas of `size` (its own size when absent) and encodes it as a JPEG. */
+async function jpegOf(image: PickedImage, quality: number, size?: { width: number; height: number }): Promise<Blob> {
+  const source = await createImageBitmap(await (await fetch(image.uri)).blob());
+  try {
+    const { width, height } = size ?? { width: source.width, height: source.height };
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas');
+    context.drawImage(source, 0, 0, width, height);
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('not encoded'))), 'image/jpeg', quality / 100),
+    );
+  } finally {
+    source.close();
+  }
+}
+
+/** The picture re-encoded as a JPEG at `quality` (0–100); rejects when it cannot be read. */
+export async function readJpegBytes(image: PickedImage, quality: number): Promise<Uint8Array> {
+  return new Uint8Array(await (await jpegOf(image, quality)).arrayBuffer());
+}
+
+/** A JPEG thumbnail of the picture for a `box`×`box` square, as an object URL. */
+export async function thumbnailUri(image: PickedImage, box: number, quality: number): Promise<string> {
+  const size = thumbnailSize(image.width, image.height, box);
+  return URL.createObjectURL(await jpegOf(image, quality, size));
 }

@@ -200,6 +200,19 @@ describe('a failed upload is a failure, never an empty success', () => {
     expect(report.ok).toBe(true);
   });
 
+  it('stops at the first failure when told to, reporting the pictures after it as not tried', async () => {
+    uploadsAnswer({ 'a.jpg': fail('上传失败') });
+    const slots = new PhotoSlots(3);
+    slots.put(0, memoryImage('a.jpg'));
+    slots.put(2, memoryImage('c.jpg'));
+    const report = await slots.upload({ stopAtFailure: true });
+    expect(uploaded()).toEqual(['a.jpg']);
+    expect(report.failures.map((f) => [f.slot, f.failure, f.message])).toEqual([
+      [0, 'refused', '上传失败'],
+      [2, 'stopped', null],
+    ]);
+  });
+
   it('a second run asked for while the first is going waits for it and sends nothing twice', async () => {
     const slots = new PhotoSlots(3);
     slots.put(0, memoryImage('a.jpg'));

@@ -17,7 +17,8 @@
 // - `upload()` uploads, one after another in slot order, every held picture that has no URL yet,
 //   and answers for every held picture: its URL, or a failure with the server's message. Nothing
 //   is uploaded twice, also when `upload()` is called again while a run is going (it waits for
-//   that run). After the page has gone no further picture is uploaded.
+//   that run). After the page has gone no further picture is uploaded. `upload({ stopAtFailure: true })`
+//   stops at the first picture that fails; the ones after it are reported "stopped".
 // - Options: `upload`, the catalogue call that sends one picture (the workflow pictures' endpoint
 //   by default; the personal page passes its own); `read`, how a picture's bytes are read for it.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
@@ -62,6 +63,11 @@ export interface UploadReport {
 
 /** A pick's answer; "full" when there was no free slot and no picker was opened. */
 export type PickOutcome = PickAnswer | { ok: false; failure: 'full'; message: string };
+
+export interface UploadOptions {
+  /** Stop at the first picture that does not upload (a form that posts nothing then). */
+  stopAtFailure?: boolean;
+}
 
 export interface PhotoSlotsOptions {
   upload?: (picture: UploadPicture, fileName: string) => Promise<string>;
@@ -150,8 +156,8 @@ export class PhotoSlots {
     this.change((entries) => void entries.fill(null));
   };
 
-  readonly upload = (): Promise<UploadReport> => {
-    const run = this.chain.then(() => this.uploadAll());
+  readonly upload = (options: UploadOptions = {}): Promise<UploadReport> => {
+    const run = this.chain.then(() => this.uploadAll(options.stopAtFailure ?? false));
     this.chain = run.catch(() => undefined);
     return run;
   };
@@ -166,7 +172,7 @@ export class PhotoSlots {
     this.scope.reopen();
   }
 
-  private async uploadAll(): Promise<UploadReport> {
+  private async uploadAll(stopAtFailure: boolean): Promise<UploadReport> {
     const failed = new Map<number, Extract<Outcome, { ok: false }>>();
     for (;;) {
       const next = this.held().find((e) => e.url === null && !failed.has(e.key));
@@ -182,6 +188,7 @@ export class PhotoSlots {
         });
       } else {
         failed.set(next.key, outcome);
+        if (stopAtFailure) break;
       }
     }
     return this.report(failed);

@@ -1,0 +1,58 @@
+// A picked picture drawn square from its 300×300 thumbnail, with a spinner while the thumbnail is
+// made; a picture whose file has gone shows an empty box.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, PickerColors } from '../../../common/Theme';
+import { THUMBNAIL_SIZE, thumbnailUri, type PickedImage } from '../../../platform/imagePicker';
+
+const THUMBNAIL_QUALITY = 90;
+
+export interface PhotoThumbnailProps {
+  image: PickedImage;
+  size: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function PhotoThumbnail({ image, size, style, testID }: PhotoThumbnailProps) {
+  // The thumbnail made for this picture: its address, or null when it could not be made.
+  const [made, setMade] = useState<{ id: string; uri: string | null } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    thumbnailUri(image, THUMBNAIL_SIZE, THUMBNAIL_QUALITY).then(
+      (uri) => alive && setMade({ id: image.id, uri }),
+      () => alive && setMade({ id: image.id, uri: null }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [image]);
+
+  const current = made?.id === image.id ? made : null;
+  return (
+    <View style={[styles.box, { width: size, height: size }, style]} testID={testID}>
+      {current === null ? (
+        <ActivityIndicator color={Colors.primary} testID={testID && `${testID}.loading`} />
+      ) : current.uri !== null ? (
+        <Image
+          source={{ uri: current.uri }}
+          style={styles.fill}
+          resizeMode="cover"
+          testID={testID && `${testID}.image`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: PickerColors.thumbBackground,
+  },
+  fill: { width: '100%', height: '100%' },
+});
