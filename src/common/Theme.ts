@@ -349,6 +349,7 @@ export const WorkflowSizes = {
   ratingRow: 48,
   sectionGap: 10,
   enableSectionGap: 20,
+  successMark: 80,
 } as const;
 
 // The picture picker sheet: its title bar and the ring of an unticked picture.

@@ -1,43 +1,59 @@
 // Step two of the entry inspection ("进场信息"): where the device goes (bid section, use unit) and in
 // what state it arrives (condition, age, ownership, insurance), who accepts it and a remark. It
 // carries the check list rated on step one; back discards both and returns to the screen that
-// opened the device's details. Pickers pushed on top answer this page by its route key.
+// opened the device's details. Pickers pushed on top answer this page by its route key. "完成"
+// uploads the tagged photos one after another and posts the entry; a failed upload stops there,
+// before the post, and keeps everything for another try (an uploaded photo keeps its URL).
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { asList, useRequest } from '../../../api/request';
+import { AssetExtension } from '../../../bean/AssetExtension';
 import type { ApproachDetectionEntity } from '../../../bean/approach_detection_entity';
 import type { BidSectionEntity } from '../../../bean/bid_section_entity';
 import { TextPayload } from '../../../bean/EventData';
-import { isOk } from '../../../bean/po/decode';
+import { dataText, isOk } from '../../../bean/po/decode';
 import { SupervisorEntity } from '../../../bean/supervisor_entity';
 import type { UseUnitEntity } from '../../../bean/use_unit_entity';
 import { EventKey } from '../../../common/Notices';
-import { Colors, Sizes, Spacing } from '../../../common/Theme';
+import { Colors, PickerColors, PickerSizes, Sizes, Spacing } from '../../../common/Theme';
+import { failureReply } from '../../../network/BaseNetworkManager';
+import { readJpegBytes } from '../../../platform/imagePicker';
 import { Navigator, useRouteKey } from '../../../routes/Navigator';
 import type { PageProps } from '../../../routes/RouteParams';
 import { useEventData } from '../../../utils/useEventBus';
 import { isDirect, useUserEntity } from '../../../utils/useUserEntity';
 import { AddIcon, ArrowDownIcon, ChevronRightIcon } from '../components/AppIcons';
 import { AppBar } from '../components/AppBar';
-import { BottomSheet, ChoiceRow, TextField } from '../components/base';
+import { BottomSheet, Button, ChoiceRow, TextField } from '../components/base';
 import { UnexpandedConfigurableExpansionTile } from '../components/configurable_expansion_tile';
 import { CustomRadioButton } from '../components/CustomRadioButton';
+import { ImagePickerSheet } from '../components/ImagePickerSheet';
+import { PhotoThumbnail } from '../components/PhotoThumbnail';
+import { usePhotoSlots, type UploadReport } from '../components/usePhotoSlots';
 import { entrySteps, StepHeader } from '../components/StepHeader';
+import { writeRatingTexts } from './checkRatings';
 
 export const CONDITIONS = ['完好', '一般', '较差'] as const;
 export const AGES = ['全新', '九成新', '八成新', '七成新', '六成新', '三成新'] as const;
 export const OWNERSHIPS = ['租赁', '自有'] as const;
 export const INSURANCES = ['未购买', '购买'] as const;
 export const REMARK_MAX = 240;
+/** The photo slots by tag type. */
+export const PHOTO_TAGS = ['左前45度', '右前45度', '后左45度', '后右45度', '铭牌', '其他'] as const;
+export const UNREADABLE_PHOTO = '图片读取失败，请重新选择';
+const PHOTO_QUALITY = 60;
+
+const readPhoto = (image: Parameters<typeof readJpegBytes>[0]) => readJpegBytes(image, PHOTO_QUALITY);
 
 export function useApproachDetectionStepTwoPageState(args: PageProps<'/approachDetectionStepTwo'>['arguments']) {
   const dataList: ApproachDetectionEntity[] = args?.dataList ?? [];
   const deviceId = args?.deviceId ?? null;
   const user = useUserEntity();
   const routeKey = useRouteKey();
-  const { load } = useRequest();
+  const { load, submit, scope } = useRequest();
+  const photos = usePhotoSlots(PHOTO_TAGS.length, { read: readPhoto });
 
   const [bidSections, setBidSections] = useState<BidSectionEntity[]>([]);
   const [pickedSection, setPickedSection] = useState<string | null>(null);
@@ -119,6 +135,65 @@ export function useApproachDetectionStepTwoPageState(args: PageProps<'/approachD
     setAgeSheetOpen(false);
   };
 
+  // One photo for the slot, the camera offered; a cancel, a failure or an answer after the page
+  // has gone changes nothing, and a slot is never emptied.
+  const loadAssets = async (tagType: number) => {
+    const held = photos.slots[tagType]?.image ?? null;
+    const answer = await ImagePickerSheet.pick({ max: 1, camera: true, selected: held ? [held] : [] });
+    if (!answer.ok) {
+      console.debug('photo pick ended:', answer.failure);
+      return;
+    }
+    const picked = answer.images[0];
+    // The same picture again keeps its upload.
+    if (!scope.isOpen || !picked || picked.id === held?.id) return;
+    const photo = new AssetExtension(picked);
+    photo.setKey(tagType);
+    photos.put(tagType, photo);
+  };
+
+  const submitAddPdorInAgreeEnter = (report: UploadReport) => {
+    const text = remark;
+    writeRatingTexts(dataList);
+    const pictures = report.results.flatMap((r) => {
+      if (!r.ok) return [];
+      const tagType = r.image instanceof AssetExtension && r.image.key !== null ? r.image.key : r.slot;
+      return [new Map([[tagType, r.url]])];
+    });
+    return DeviceApi.addPdorInAgreeEnter({
+      affiliationType,
+      bprojectId: unitsSection,
+      checkUserName,
+      checkUserNameSaveType,
+      degreeType,
+      deviceId,
+      fullType,
+      insurance,
+      checkGroups: dataList,
+      pictures,
+      pcompanyId: pickedUnit,
+      remark: text,
+    });
+  };
+
+  // Under the overlay: the photos without a URL, in tag order, then the entry. A photo that does
+  // not upload stops the chain before the post, with the upload's message.
+  const addPdorInAgreeEnter = () =>
+    submit(
+      async () => {
+        const report = await photos.upload({ stopAtFailure: true });
+        const failed = report.failures[0];
+        if (failed) return failureReply(failed.failure === 'unreadable' ? UNREADABLE_PHOTO : (failed.message ?? ''));
+        return submitAddPdorInAgreeEnter(report);
+      },
+      {
+        apply: (po) => {
+          if (isOk(po))
+            Navigator.pushReplacementNamed('/approachDetectionComplete', { pdorId: dataText(po, 'pdorId') });
+        },
+      },
+    );
+
   return {
     user,
     direct: isDirect(user),
@@ -148,6 +223,9 @@ export function useApproachDetectionStepTwoPageState(args: PageProps<'/approachD
     chooseAge,
     addUseUnit,
     pickSupervisor,
+    photoSlots: photos.slots,
+    loadAssets,
+    addPdorInAgreeEnter,
   };
 }
 
@@ -175,6 +253,44 @@ function Section({ title, trailing, rows = false, children }: SectionProps) {
       >
         <View style={rows ? null : styles.sectionBody}>{children}</View>
       </UnexpandedConfigurableExpansionTile>
+    </View>
+  );
+}
+
+/** The six tagged slots, three to a row: the photo's thumbnail or the add mark, over its label. */
+function PhotoSlotsView({
+  slots,
+  onTap,
+}: {
+  slots: _ApproachDetectionStepTwoPageState['photoSlots'];
+  onTap: (tagType: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const size = Math.floor((width - 2 * Spacing.l - 2 * PickerSizes.slotGap) / 3);
+  return (
+    <View style={styles.slots}>
+      {PHOTO_TAGS.map((label, tagType) => {
+        const photo = slots[tagType];
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={{ width: size }}
+            onPress={() => onTap(tagType)}
+            testID={`stepTwo.photo.${tagType}`}
+          >
+            {photo ? (
+              <PhotoThumbnail image={photo.image} size={size} testID={`stepTwo.photo.${tagType}.thumb`} />
+            ) : (
+              <View style={[styles.addPhoto, { width: size, height: size }]}>
+                <AddIcon size={Sizes.icon + 8} color={Colors.textHint} />
+              </View>
+            )}
+            <Text style={styles.slotLabel}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
@@ -272,6 +388,9 @@ export function ApproachDetectionStepTwoPage({ arguments: args }: PageProps<'/ap
             <ChevronRightIcon size={Sizes.icon} color={Colors.textSecondary} />
           </Pressable>
         </Section>
+        <Section title="设备进场图片">
+          <PhotoSlotsView slots={state.photoSlots} onTap={state.loadAssets} />
+        </Section>
         <Section title="备注">
           <TextField
             variant="outlined"
@@ -286,6 +405,9 @@ export function ApproachDetectionStepTwoPage({ arguments: args }: PageProps<'/ap
           />
         </Section>
       </ScrollView>
+      <View style={styles.footer}>
+        <Button title="完成" block onPress={state.addPdorInAgreeEnter} testID="stepTwo.submit" />
+      </View>
       <BottomSheet visible={state.ageSheetOpen} onClose={state.closeAgeSheet} height="half" testID="ageSheet">
         <ScrollView>
           {AGES.map((age, i) => (
@@ -340,4 +462,15 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: Colors.background },
   sheetText: { fontSize: Sizes.fontMedium, color: Colors.text },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PickerSizes.slotGap, rowGap: Spacing.m },
+  addPhoto: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: Colors.border,
+    backgroundColor: PickerColors.thumbBackground,
+  },
+  slotLabel: { marginTop: Spacing.xs, textAlign: 'center', fontSize: Sizes.fontSmall, color: Colors.textSecondary },
+  footer: { padding: Spacing.l, backgroundColor: Colors.surface },
 });
