@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
+import { checkList } from '../fixture-server/src/data/catalogue';
+import { png } from '../fixture-server/src/endpoints/files';
 import { closeBrowser, withApp, type AppSession } from './harness';
 import { APPLICATION, DIRECT, openScannedDevice, sent, title } from './steps';
 
@@ -188,6 +190,187 @@ describe('entry inspection, step two', () => {
         () => document.querySelector('[data-testid="stepTwo.supervisor"]')?.textContent === '张三',
       );
       assert.equal(await s.page.getByTestId('addSupervisor').count(), 0);
+    });
+  });
+});
+
+const UPLOAD = 'n/upload/pdorPicture';
+const ENTRY = 'n/pdor/addPdorInAgreeEnter';
+const DEVICE_LIST = 'n/pdor/getProjectDeviceOperationRecordPageList';
+
+/** A small real picture under a file name of the flow's choosing. */
+const pictureFile = (name: string, rgb: [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: png(48, 32, rgb),
+});
+
+/** Puts a picture into a photo slot through the picker sheet's album and the browser's file chooser. */
+async function putPhoto(s: AppSession, tagType: number, file: ReturnType<typeof pictureFile>): Promise<void> {
+  await s.page.getByTestId(`stepTwo.photo.${tagType}`).click();
+  await s.page.getByTestId('pickerSheet').waitFor();
+  const chooser = s.page.waitForEvent('filechooser');
+  await s.page.getByTestId('pickerSheet.album').click();
+  await (await chooser).setFiles(file);
+  await s.page.getByTestId('pickerSheet.item.0').waitFor();
+  if (tagType === 1) {
+    await s.page.waitForTimeout(800);
+    await s.screenshot('picker-sheet');
+  }
+  await s.page.getByTestId('pickerSheet.confirm').click();
+  await s.page.getByTestId(`stepTwo.photo.${tagType}.thumb.image`).waitFor();
+}
+
+/** The check keys of the fixture's list for the device type asked, the first item rated 不合格. */
+function checkKeys(s: AppSession): [string, string][] {
+  const typeId = sent(s, CHECKS)[0].query[1][1];
+  return checkList(typeId).flatMap((g, i) => [
+    [`pdtCheckItemList[${i}].orderSeqParent`, String(g.orderSeqParent)],
+    [`pdtCheckItemList[${i}].dtaCheckParentName`, String(g.dtaCheckParentName)],
+    ...(g.dtaCheckList as Record<string, unknown>[]).flatMap((item, j): [string, string][] => {
+      const first = i === 0 && j === 0;
+      const key = (f: string) => `pdtCheckItemList[${i}].pdtCheckChildItemList[${j}].${f}`;
+      return [
+        [key('orderSeq'), String(item.orderSeq)],
+        [key('dtaCheckName'), String(item.dtaCheckName)],
+        [key('dtaCheckStatus'), first ? '0' : '1'],
+        [key('dtaCheckValue'), first ? '不合格' : '合格'],
+      ];
+    }),
+  ]) as [string, string][];
+}
+
+/** Step two of d16 with the first item rated 不合格, 二标段 and 自有 chosen, and 赵敏 unless told not to. */
+async function fillEntry(s: AppSession, supervisor = true): Promise<void> {
+  await startEntry(s, DIRECT);
+  await s.page.getByTestId('checkList.item.0.0.0').click();
+  await s.page.getByTestId('approachDetection.next').click();
+  await s.waitForRoute('/approachDetectionStepTwo');
+  await s.page.getByTestId('stepTwo.unit.0').waitFor();
+  await s.page.getByTestId('stepTwo.section.1').click();
+  await s.page.getByTestId('stepTwo.unit.1').filter({ hasText: '鼎盛土方' }).waitFor();
+  await s.page.getByTestId('stepTwo.ownership.1').click();
+  if (supervisor) {
+    await s.page.getByTestId('stepTwo.supervisor').click();
+    await s.waitForRoute('/searchSupervisor');
+    await s.page.getByTestId('searchSupervisor.row.0').filter({ hasText: '赵敏' }).click();
+    await s.waitForRoute('/approachDetectionStepTwo');
+  }
+}
+
+const pictureKeys = (s: AppSession, r: (typeof s.fx.requests)[number]) =>
+  r.query.filter(([k]) => k.startsWith('pdorPictureList['));
+
+describe('entry inspection, photos and submission', () => {
+  it('uploads the tagged photos in order, posts the entry and ends on 设备检测完成; 返回列表 shows the device tab', async () => {
+    await withApp(async (s) => {
+      await fillEntry(s);
+      await putPhoto(s, 1, pictureFile('a.jpg', [200, 60, 60]));
+      await putPhoto(s, 4, pictureFile('b.jpg', [60, 60, 200]));
+      await s.page.getByTestId('stepTwo.photo.0').scrollIntoViewIfNeeded();
+      await s.page.waitForTimeout(1000);
+      await s.screenshot('entry-photos');
+      await s.page.getByTestId('stepTwo.submit').click();
+      await s.waitForRoute('/approachDetectionComplete');
+
+      const ups = sent(s, UPLOAD);
+      assert.deepEqual(
+        ups.map((u) => u.parts?.map((p) => [p.name, p.filename])),
+        [[['ftpfile', 'a.jpg']], [['ftpfile', 'b.jpg']]],
+      );
+      const entries = sent(s, ENTRY);
+      assert.equal(entries.length, 1);
+      assert.equal(entries[0].method, 'POST');
+      const pictures = pictureKeys(s, entries[0]);
+      assert.deepEqual(
+        entries[0].query.filter(([k]) => !k.startsWith('pdorPictureList[')),
+        [
+          ['affiliationType', '自有'],
+          ['bprojectId', 'bp2'],
+          ['checkUserName', '赵敏'],
+          ['checkUserNameSaveType', '0'],
+          ['degreeType', '九成新'],
+          ['deviceId', 'd16'],
+          ['fullType', '完好'],
+          ['insurance', '未购买'],
+          ...checkKeys(s),
+          ['pcompanyId', 'c3'],
+        ],
+      );
+      assert.deepEqual(
+        pictures.map(([k, v]) => [k, k.endsWith('tagType') ? v : /name=a\.jpg|name=b\.jpg/.exec(v)?.[0]]),
+        [
+          ['pdorPictureList[0].pdorPictureUrl', 'name=a.jpg'],
+          ['pdorPictureList[0].tagType', '1'],
+          ['pdorPictureList[1].pdorPictureUrl', 'name=b.jpg'],
+          ['pdorPictureList[1].tagType', '4'],
+        ],
+      );
+      // The pictures' keys sit between the check keys and the use unit.
+      const keys = entries[0].queryKeys;
+      assert.ok(keys.indexOf('pdorPictureList[1].tagType') === keys.indexOf('pcompanyId') - 1);
+
+      assert.equal(await title(s), '设备检测完成');
+      assert.deepEqual(await steps(s), ['进场检测', '进场信息', '完成']);
+      await s.page.waitForTimeout(1000);
+      await s.screenshot('entry-complete');
+      const listLoads = sent(s, DEVICE_LIST).length;
+      await s.page.getByTestId('completion.list').click();
+      await s.waitForRoute('/tabs');
+      // A new main screen over the one under the scanner, on its device tab.
+      await s.page.getByTestId('devicesPage').last().waitFor();
+      await s.page.waitForTimeout(500);
+      const after = sent(s, DEVICE_LIST).slice(listLoads);
+      assert.ok(after.length >= 1, 'the device list loads again');
+      assert.deepEqual(after[0].query[0], ['pageIndex', '1']);
+    });
+  });
+
+  it('stops at a failed upload before the post and uploads only the missing photo the next time', async () => {
+    await withApp(async (s) => {
+      await fillEntry(s);
+      await putPhoto(s, 1, pictureFile('a.jpg', [200, 60, 60]));
+      await putPhoto(s, 4, pictureFile('b.jpg', [60, 60, 200]));
+      s.fx.script(UPLOAD, [{ passThrough: true }, { body: { rcode: 1, rinfo: '上传失败' } }, { passThrough: true }]);
+      await s.page.getByTestId('stepTwo.submit').click();
+      await s.page.getByTestId('toast').filter({ hasText: '上传失败' }).waitFor();
+      assert.equal(sent(s, ENTRY).length, 0);
+      assert.equal(await s.page.getByTestId('progress-overlay').count(), 0);
+      await s.page.getByTestId('stepTwo.photo.1.thumb.image').waitFor();
+      await s.page.getByTestId('stepTwo.photo.4.thumb.image').waitFor();
+      await s.screenshot('entry-upload-failed');
+
+      await s.page.getByTestId('stepTwo.submit').click();
+      await s.waitForRoute('/approachDetectionComplete');
+      assert.deepEqual(
+        sent(s, UPLOAD).map((u) => u.parts?.[0]?.filename),
+        ['a.jpg', 'b.jpg', 'b.jpg'],
+      );
+      const entries = sent(s, ENTRY);
+      assert.equal(entries.length, 1);
+      assert.deepEqual(
+        pictureKeys(s, entries[0])
+          .filter(([k]) => k.endsWith('tagType'))
+          .map(([, v]) => v),
+        ['1', '4'],
+      );
+      await s.page.getByTestId('completion.scan').click();
+      await s.waitForRoute('/scan');
+    });
+  });
+
+  it('posts without a supervisor or photos, and 查询详情 opens the entered record', async () => {
+    await withApp(async (s) => {
+      await fillEntry(s, false);
+      await s.page.getByTestId('stepTwo.submit').click();
+      await s.waitForRoute('/approachDetectionComplete');
+      const entry = sent(s, ENTRY)[0];
+      assert.ok(entry.rawQuery.includes('&checkUserName&'), entry.rawQuery);
+      assert.deepEqual(pictureKeys(s, entry), []);
+      await s.page.getByTestId('completion.details').click();
+      await s.waitForRoute('/deviceDetails');
+      const byId = sent(s, 'n/pdor/getPdorDeviceByProdId');
+      assert.deepEqual(byId.at(-1)?.query, [['pdorId', 'r16']]);
     });
   });
 });
