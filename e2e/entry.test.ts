@@ -86,13 +86,15 @@ describe('entry inspection, step one', () => {
   });
 });
 
-/** Step two of d16's entry inspection, reached through step one. */
-async function startStepTwo(s: AppSession): Promise<void> {
+/** Step two of d16's entry inspection, reached through step one; the requests sent before it. */
+async function startStepTwo(s: AppSession): Promise<number> {
   await startEntry(s, DIRECT);
   await s.page.getByTestId('checkList.item.0.0').waitFor();
+  const before = s.fx.requests.length;
   await s.page.getByTestId('approachDetection.next').click();
   await s.waitForRoute('/approachDetectionStepTwo');
   await s.page.getByTestId('stepTwo.unit.0').waitFor();
+  return before;
 }
 
 const SECTIONS = 'n/projectBasicData/getMyBProjectList';
@@ -102,7 +104,7 @@ const SUPERVISORS = 'n/projectBasicData/getProjectSupervisorList';
 describe('entry inspection, step two', () => {
   it('offers sections, units, condition, age, ownership, insurance and the supervisor', async () => {
     await withApp(async (s) => {
-      await startStepTwo(s);
+      const before = await startStepTwo(s);
       for (const [testID, on] of [
         ['stepTwo.condition.0', true],
         ['stepTwo.ownership.0', true],
@@ -115,7 +117,10 @@ describe('entry inspection, step two', () => {
       assert.equal(await s.page.getByTestId('stepTwo.age').innerText(), '九成新');
       assert.equal(await s.page.getByTestId('stepTwo.supervisor').innerText(), '请选择监理验收人');
       assert.deepEqual(
-        s.fx.requests.filter((r) => [SECTIONS, UNITS].includes(r.path)).map((r) => [r.path, r.rawQuery]),
+        s.fx.requests
+          .slice(before)
+          .filter((r) => [SECTIONS, UNITS].includes(r.path))
+          .map((r) => [r.path, r.rawQuery]),
         [
           [SECTIONS, ''],
           [UNITS, 'bprojectId=bp1'],
