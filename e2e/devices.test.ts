@@ -21,14 +21,15 @@ describe('device list', () => {
       await s.page.getByTestId('device-row-0').waitFor();
       assert.equal(await title(s), '设备列表(36台)');
       const list = s.page.getByTestId('devices.list');
-      for (let i = 0; i < 20 && !(await s.page.getByTestId('device-row-35').isVisible()); i++) {
+      // Each scroll to the end asks for the next page; its last row tells that it has been applied.
+      for (const lastRow of [19, 29, 35]) {
         await list.evaluate((el) => {
           const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
           scroller.scrollTop = scroller.scrollHeight;
         });
-        await s.page.waitForTimeout(150);
+        await s.page.getByTestId(`device-row-${lastRow}`).waitFor({ state: 'attached' });
       }
-      await s.page.getByTestId('device-row-35').waitFor();
+      await s.page.getByTestId('device-row-35').scrollIntoViewIfNeeded();
       const pages = sent(s, 'n/pdor/getProjectDeviceOperationRecordPageList').map(
         (r) => r.query.find(([k]) => k === 'pageIndex')?.[1],
       );

@@ -4,6 +4,7 @@
 import { Settings } from '../common/Settings';
 import { BaseInfoUtils } from '../utils/BaseInfoUtils';
 import { ToastUtils } from '../utils/ToastUtils';
+import { utf8DecodeLenient } from '../utils/utf8';
 import { CookieJar, splitSetCookie } from './CookieJar';
 import { buildUploadBody } from './multipart';
 import { encodeQuery, type QueryParams } from './QueryEncoder';
@@ -100,9 +101,9 @@ function setCookiesOf(res: Response): string[] {
 }
 
 // As browsers read a reply: a broken byte becomes U+FFFD and a leading BOM goes, so one bad
-// character does not cost the whole reply.
+// character does not cost the whole reply. The phones' engine may have no TextDecoder.
 function decodeText(bytes: Uint8Array): string {
-  return new TextDecoder().decode(bytes);
+  return typeof TextDecoder === 'function' ? new TextDecoder().decode(bytes) : utf8DecodeLenient(bytes);
 }
 
 function concat(chunks: Uint8Array[]): Uint8Array {

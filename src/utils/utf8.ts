@@ -37,3 +37,62 @@ export function utf8Decode(bytes: Uint8Array): string {
   }
   return out;
 }
+
+/**
+ * Decoding as browsers read a page: a leading BOM is dropped and each broken sequence becomes
+ * one U+FFFD, so one bad byte does not cost the whole text. The same result as
+ * `new TextDecoder().decode(bytes)`, for engines that have no TextDecoder.
+ */
+export function utf8DecodeLenient(bytes: Uint8Array): string {
+  const n = bytes.length;
+  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const points: number[] = [];
+  let out = '';
+  const emit = (c: number) => {
+    points.push(c);
+    if (points.length === 4096) {
+      out += String.fromCodePoint(...points);
+      points.length = 0;
+    }
+  };
+  while (i < n) {
+    const b = bytes[i];
+    if (b < 0x80) {
+      emit(b);
+      i += 1;
+      continue;
+    }
+    let need: number;
+    let c: number;
+    // The first continuation byte's range rules out overlong forms, surrogates and points above U+10FFFF.
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (b >= 0xc2 && b <= 0xdf) [need, c] = [1, b & 0x1f];
+    else if (b >= 0xe0 && b <= 0xef) {
+      [need, c] = [2, b & 0x0f];
+      if (b === 0xe0) lower = 0xa0;
+      if (b === 0xed) upper = 0x9f;
+    } else if (b >= 0xf0 && b <= 0xf4) {
+      [need, c] = [3, b & 0x07];
+      if (b === 0xf0) lower = 0x90;
+      if (b === 0xf4) upper = 0x8f;
+    } else {
+      emit(0xfffd);
+      i += 1;
+      continue;
+    }
+    let j = i + 1;
+    let got = 0;
+    while (got < need && j < n && bytes[j] >= lower && bytes[j] <= upper) {
+      c = (c << 6) | (bytes[j] & 0x3f);
+      lower = 0x80;
+      upper = 0xbf;
+      got += 1;
+      j += 1;
+    }
+    // A sequence cut short is one U+FFFD; the byte that cut it starts the next sequence.
+    emit(got === need ? c : 0xfffd);
+    i = j;
+  }
+  return out + String.fromCodePoint(...points);
+}

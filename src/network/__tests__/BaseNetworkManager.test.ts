@@ -253,14 +253,15 @@ describe('uploads', () => {
 describe('transport failures become failed envelopes', () => {
   const failure = async (reply: Promise<string>) => JSON.parse(await reply);
 
+  // Only the time-out rows run on short budgets: a loaded machine must not turn a 500 into a time-out.
   it.each([
-    ['HTTP 500', { status: 500, raw: 'oops' }, /^Http status error \[500\]/],
-    ['HTTP 404 with a JSON body', { status: 404, body: { rcode: 0 } }, /^Http status error \[404\]/],
-    ['a dropped connection', { drop: true }, /\S/],
-    ['a reply later than the connect time-out', { delayMs: 600, body: {} }, /^Connecting timed out \[150ms\]$/],
-  ])('%s', async (_, reply, rinfo) => {
+    ['HTTP 500', { status: 500, raw: 'oops' }, {}, /^Http status error \[500\]/],
+    ['HTTP 404 with a JSON body', { status: 404, body: { rcode: 0 } }, {}, /^Http status error \[404\]/],
+    ['a dropped connection', { drop: true }, {}, /\S/],
+    ['a reply later than the connect time-out', { delayMs: 600, body: {} }, FAST, /^Connecting timed out \[150ms\]$/],
+  ])('%s', async (_, reply, timeouts, rinfo) => {
     fx().script('n/f', reply);
-    const env = await failure(client(FAST).get('n/f'));
+    const env = await failure(client(timeouts).get('n/f'));
     expect(env).toEqual({ rcode: null, rinfo: expect.stringMatching(rinfo) });
   });
 
@@ -310,10 +311,28 @@ describe('transport failures become failed envelopes', () => {
     expect(await client().get('n/t')).toBe('not json');
   });
 
-  it('reads a broken UTF-8 byte as U+FFFD and drops a leading BOM', async () => {
-    const bytes = Buffer.concat([Buffer.from('\uFEFF{"rinfo":"挖'), Buffer.from([0xff]), Buffer.from('机"}')]);
-    fx().script('n/t', { raw: bytes });
-    expect(await client().get('n/t')).toBe('{"rinfo":"挖\uFFFD机"}');
+  describe.each([
+    ["with the engine's TextDecoder", false],
+    ['on an engine without TextDecoder (the phones may have none)', true],
+  ])('%s', (_, withoutDecoder) => {
+    const saved = globalThis.TextDecoder;
+    beforeEach(() => {
+      if (withoutDecoder) (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+    });
+    afterEach(() => {
+      globalThis.TextDecoder = saved;
+    });
+
+    it('reads a broken UTF-8 byte as U+FFFD and drops a leading BOM', async () => {
+      const bytes = Buffer.concat([Buffer.from('\uFEFF{"rinfo":"挖'), Buffer.from([0xff]), Buffer.from('机"}')]);
+      fx().script('n/t', { raw: bytes });
+      expect(await client().get('n/t')).toBe('{"rinfo":"挖\uFFFD机"}');
+    });
+
+    it('reads a reply split inside a character as one text', async () => {
+      fx().script('n/t', { body: { rinfo: '设备🚜'.repeat(20000) } });
+      expect(JSON.parse(await client().get('n/t')).rinfo).toBe('设备🚜'.repeat(20000));
+    });
   });
 
   it('toasts nothing for failures the error hook answers', async () => {

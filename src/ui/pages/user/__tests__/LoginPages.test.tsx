@@ -19,6 +19,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule
 
 let login: jest.SpyInstance;
 let agreement: jest.SpyInstance;
+
+/** The page checks the agreement flag on its first frame; frames run in order. */
+const afterFirstFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 let replace: jest.SpyInstance;
 let push: jest.SpyInstance;
 
@@ -113,9 +116,11 @@ describe('password login page', () => {
   });
 
   it('on iOS never shows the agreement dialog nor writes the flag', async () => {
+    const read = jest.spyOn(SharedPreferencesUtil, 'getBool');
     render(<LoginPwdPage />);
     await waitFor(() => expect(agreement).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await afterFirstFrame();
+    expect(read).not.toHaveBeenCalled();
     expect(screen.queryByTestId('policy.dialog')).toBeNull();
     expect(await SharedPreferencesUtil.getBool()).toBe(true);
   });
@@ -200,9 +205,11 @@ describe('agreement dialog on Android', () => {
 
   it('is not shown once agreed', async () => {
     await SharedPreferencesUtil.putBool();
+    const read = jest.spyOn(SharedPreferencesUtil, 'getBool');
     render(<LoginPwdPage />);
-    await waitFor(() => expect(agreement).toHaveBeenCalled());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    // The page has read the flag and acted on it.
+    await act(() => read.mock.results[0].value);
     expect(screen.queryByTestId('policy.dialog')).toBeNull();
   });
 });
