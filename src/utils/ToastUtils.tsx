@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Sizes, Spacing } from '../common/Theme';
@@ -8,48 +8,64 @@ interface Toast {
   msg: string;
 }
 
-type Listener = (toasts: readonly Toast[]) => void;
+type Listener = () => void;
 
 // Android's short toast is about two seconds; elsewhere the toast stays one second.
 const DURATION_MS = Platform.OS === 'android' ? 2000 : 1000;
+
+// Toasts waiting for a host to draw them (none is mounted yet, or only in a test) are few.
+const MAX_WAITING = 5;
 
 let nextId = 1;
 let current: Toast[] = [];
 const listeners = new Set<Listener>();
 
 function publish(): void {
-  for (const l of listeners) l(current);
+  for (const l of [...listeners]) l();
+}
+
+function hide(id: number): void {
+  current = current.filter((t) => t.id !== id);
+  publish();
 }
 
 export const ToastUtils = {
   /** One short centred message; earlier toasts are not cancelled. */
   showToast(msg: string): void {
-    const toast = { id: nextId++, msg: String(msg ?? '') };
-    current = [...current, toast];
+    current = [...current, { id: nextId++, msg: String(msg ?? '') }];
+    if (listeners.size === 0) current = current.slice(-MAX_WAITING);
     publish();
-    setTimeout(() => {
-      current = current.filter((t) => t.id !== toast.id);
-      publish();
-    }, DURATION_MS);
   },
 };
 
-/** Draws the toasts; mounted once at the root of the app. */
-export function ToastHost(): React.JSX.Element | null {
-  const [toasts, setToasts] = useState<readonly Toast[]>(current);
+function subscribe(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = (): readonly Toast[] => current;
+
+/** One toast; it goes a short while after it is first drawn. */
+function ToastView({ toast }: { toast: Toast }): React.JSX.Element {
   useEffect(() => {
-    listeners.add(setToasts);
-    return () => {
-      listeners.delete(setToasts);
-    };
-  }, []);
+    const timer = setTimeout(() => hide(toast.id), DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [toast.id]);
+  return (
+    <View style={styles.toast} testID="toast">
+      <Text style={styles.text}>{toast.msg}</Text>
+    </View>
+  );
+}
+
+/** Draws the toasts and times them out; mounted once at the root of the app. */
+export function ToastHost(): React.JSX.Element | null {
+  const toasts = useSyncExternalStore(subscribe, snapshot, snapshot);
   if (toasts.length === 0) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
       {toasts.map((t) => (
-        <View key={t.id} style={styles.toast} testID="toast">
-          <Text style={styles.text}>{t.msg}</Text>
-        </View>
+        <ToastView key={t.id} toast={t} />
       ))}
     </View>
   );

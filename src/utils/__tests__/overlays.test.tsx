@@ -58,4 +58,18 @@ describe('ToastUtils', () => {
     expect(toastsShown().slice(-2)).toEqual(['一', '二']);
     jest.useRealTimers();
   });
+
+  it('draws a toast shown before its host mounted, then lets it go; an unmounted host leaves no timer', () => {
+    jest.useFakeTimers();
+    act(() => ToastUtils.showToast('早'));
+    expect(jest.getTimerCount()).toBe(0);
+    const host = render(<ToastHost />);
+    expect(screen.getByText('早')).toBeTruthy();
+    host.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    render(<ToastHost />);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    jest.useRealTimers();
+  });
 });
