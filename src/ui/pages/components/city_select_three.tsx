@@ -21,7 +21,7 @@ import {
 } from './city_select_common';
 import { DropdownTreeMenu } from './dropdown_menu';
 
-// The toolkit's default bottom sheet is at most nine sixteenths of the screen high.
+// The sheet is at most nine sixteenths of the screen high, as a bottom sheet usually is.
 const SHEET_SHARE = 9 / 16;
 
 interface Sheet {

@@ -12,7 +12,7 @@ import { Colors, ComponentColors, Spacing } from '../../../common/Theme';
 import { type PageStorageBucket, usePageStorageBucket } from './page_storage';
 
 const DURATION_MS = 200;
-// The toolkit's ease-in cubic. The borders go from no colour to white, and no colour is drawn
+// Ease-in, cubic. The borders go from no colour to white, and no colour is drawn
 // white, so they stay white throughout.
 const _easeInCurve = Easing.bezier(0.42, 0, 1, 1);
 const _halfTween = { inputRange: [0, 1], outputRange: [0, 0.5] };

@@ -5,7 +5,7 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { Colors, Sizes, Spacing } from '../../../common/Theme';
 
-// The toolkit's decelerate curve.
+// Decelerating: quick at first, easing into the end.
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
 const LEGEND_GAP = 32;
 

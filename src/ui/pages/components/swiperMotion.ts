@@ -1,7 +1,7 @@
 // What the carousel asks of its moving strip, shared by the phone and browser strips.
 import { Easing } from 'react-native';
 
-// The toolkit's ease-out: cubic (0, 0, 0.58, 1).
+// Ease-out, cubic (0, 0, 0.58, 1); the web track uses the same curve in CSS.
 export const easeOut = Easing.bezier(0, 0, 0.58, 1);
 export const CSS_EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 
