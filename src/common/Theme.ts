@@ -281,6 +281,12 @@ export const FilterSizes = {
   panelButtonWidth: 80,
 } as const;
 
+// The add-device form: its block headers and the rows of the model sheet.
+export const AddDeviceSizes = {
+  blockHeader: 44,
+  sheetRow: 50,
+} as const;
+
 // The page app bar.
 export const AppBarColors = {
   background: Colors.surface,
