@@ -3,9 +3,8 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { checkList } from '../fixture-server/src/data/catalogue';
-import { png } from '../fixture-server/src/endpoints/files';
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { APPLICATION, DIRECT, openScannedDevice, sent, title } from './steps';
+import { APPLICATION, DIRECT, openScannedDevice, pictureFile, putPhoto, sent, title } from './steps';
 
 after(closeBrowser);
 
@@ -203,29 +202,6 @@ const UPLOAD = 'n/upload/pdorPicture';
 const ENTRY = 'n/pdor/addPdorInAgreeEnter';
 const DEVICE_LIST = 'n/pdor/getProjectDeviceOperationRecordPageList';
 
-/** A small real picture under a file name of the flow's choosing. */
-const pictureFile = (name: string, rgb: [number, number, number]) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: png(48, 32, rgb),
-});
-
-/** Puts a picture into a photo slot through the picker sheet's album and the browser's file chooser. */
-async function putPhoto(s: AppSession, tagType: number, file: ReturnType<typeof pictureFile>): Promise<void> {
-  await s.page.getByTestId(`stepTwo.photo.${tagType}`).click();
-  await s.page.getByTestId('pickerSheet').waitFor();
-  const chooser = s.page.waitForEvent('filechooser');
-  await s.page.getByTestId('pickerSheet.album').click();
-  await (await chooser).setFiles(file);
-  await s.page.getByTestId('pickerSheet.item.0').waitFor();
-  if (tagType === 1) {
-    await s.page.waitForTimeout(800);
-    await s.screenshot('picker-sheet');
-  }
-  await s.page.getByTestId('pickerSheet.confirm').click();
-  await s.page.getByTestId(`stepTwo.photo.${tagType}.thumb.image`).waitFor();
-}
-
 /** The check keys of the fixture's list for the device type asked, the first item rated 不合格. */
 function checkKeys(s: AppSession): [string, string][] {
   const typeId = sent(s, CHECKS)[0].query[1][1];
@@ -270,7 +246,7 @@ describe('entry inspection, photos and submission', () => {
   it('uploads the tagged photos in order, posts the entry and ends on 设备检测完成; 返回列表 shows the device tab', async () => {
     await withApp(async (s) => {
       await fillEntry(s);
-      await putPhoto(s, 1, pictureFile('a.jpg', [200, 60, 60]));
+      await putPhoto(s, 1, pictureFile('a.jpg', [200, 60, 60]), 'picker-sheet');
       await putPhoto(s, 4, pictureFile('b.jpg', [60, 60, 200]));
       await s.page.getByTestId('stepTwo.photo.0').scrollIntoViewIfNeeded();
       await s.page.waitForTimeout(1000);

@@ -1,4 +1,5 @@
 // Steps that many browser flows share: signing in, the device tab, a scan, the recorded requests.
+import { png } from '../fixture-server/src/endpoints/files';
 import type { AppSession } from './harness';
 
 export const DIRECT = '13800000000';
@@ -68,3 +69,34 @@ export async function openScanner(s: AppSession): Promise<void> {
 
 /** The QR text of a device of the demo data. */
 export const deviceCode = (deviceId: string) => `https://h/d?recode=${deviceId}&t=0`;
+
+/** A small real picture under a file name of the flow's choosing. */
+export const pictureFile = (name: string, rgb: [number, number, number]) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: png(48, 32, rgb),
+});
+
+/**
+ * Puts a picture into a photo slot of the entry form through the picker sheet's album and the
+ * browser's file chooser; `screenshot` names a picture of the open sheet.
+ */
+export async function putPhoto(
+  s: AppSession,
+  tagType: number,
+  file: ReturnType<typeof pictureFile>,
+  screenshot?: string,
+): Promise<void> {
+  await s.page.getByTestId(`stepTwo.photo.${tagType}`).click();
+  await s.page.getByTestId('pickerSheet').waitFor();
+  const chooser = s.page.waitForEvent('filechooser');
+  await s.page.getByTestId('pickerSheet.album').click();
+  await (await chooser).setFiles(file);
+  await s.page.getByTestId('pickerSheet.item.0').waitFor();
+  if (screenshot) {
+    await s.page.waitForTimeout(800);
+    await s.screenshot(screenshot);
+  }
+  await s.page.getByTestId('pickerSheet.confirm').click();
+  await s.page.getByTestId(`stepTwo.photo.${tagType}.thumb.image`).waitFor();
+}

@@ -1,9 +1,10 @@
 // The entry inspection: the check list of step one, the bid sections and use units of step two,
-// the supervisor picker. All are loads that fail without a message.
+// the supervisor picker (loads that fail without a message), and the submission: a photo's upload
+// and the entry itself, which toast their failure and keep the form.
 import assert from 'node:assert/strict';
 
 import { type FaultRow, stillOn, tap } from './matrix';
-import { DIRECT, openScannedDevice } from '../steps';
+import { DIRECT, openScannedDevice, pictureFile, putPhoto } from '../steps';
 import type { AppSession } from '../harness';
 
 /** d16 (拒绝进场), scanned, its entry button about to be tapped. */
@@ -25,6 +26,26 @@ const toStepTwo = async (s: AppSession) => {
   await tap(s, 'approachDetection.next');
   await s.waitForRoute('/approachDetectionStepTwo');
 };
+
+/** Step two with its units loaded, a remark typed and, with `photo`, a photo in 铭牌. */
+async function onStepTwo(s: AppSession, photo: boolean): Promise<void> {
+  await onStepOne(s);
+  await toStepTwo(s);
+  await s.page.getByTestId('stepTwo.unit.0').waitFor();
+  await s.page.getByTestId('stepTwo.remark').fill('待复查');
+  if (photo) await putPhoto(s, 4, pictureFile('b.jpg', [60, 60, 200]));
+}
+
+const ENTRY = 'n/pdor/addPdorInAgreeEnter';
+
+/** The form is still there with its input; nothing was entered. */
+async function formKept(s: AppSession, photo: boolean): Promise<void> {
+  await stillOn(s, '/approachDetectionStepTwo');
+  if (photo) {
+    await s.page.getByTestId('stepTwo.photo.4.thumb').waitFor();
+    assert.equal(s.fx.requests.filter((r) => r.path === ENTRY).length, 0, 'an entry posted after a failed upload');
+  }
+}
 
 const none = async (s: AppSession, testID: string) =>
   assert.equal(await s.page.getByTestId(testID).count(), 0, `${testID} from a failed reply`);
@@ -79,5 +100,23 @@ export const cells: FaultRow[] = [
       await stillOn(s, '/searchSupervisor');
       await none(s, 'searchSupervisor.row.0');
     },
+  },
+  {
+    name: 'step two: a photo’s upload',
+    endpoint: 'n/upload/pdorPicture',
+    setup: (s) => onStepTwo(s, true),
+    act: (s) => tap(s, 'stepTwo.submit'),
+    inputs: { 'stepTwo.remark': '待复查' },
+    message: 'toast',
+    failed: (s) => formKept(s, true),
+  },
+  {
+    name: 'step two: the entry',
+    endpoint: ENTRY,
+    setup: (s) => onStepTwo(s, false),
+    act: (s) => tap(s, 'stepTwo.submit'),
+    inputs: { 'stepTwo.remark': '待复查' },
+    message: 'toast',
+    failed: (s) => formKept(s, false),
   },
 ];
