@@ -117,6 +117,8 @@ describe('QR scan', () => {
 
       await injectScan(s, 'http://h/p?recode=AB12&x=1');
       await s.waitForRoute('/deviceDetails');
+      // The page's module may still be loading when the route changes: wait for what it shows.
+      await s.page.getByText('序列号：LBL-AB12').waitFor();
       assert.deepEqual(
         sent(s, 'n/pdor/getPdorDeviceFromScan').map((r) => r.query),
         [
@@ -126,7 +128,6 @@ describe('QR scan', () => {
           ],
         ],
       );
-      await s.page.getByText('序列号：LBL-AB12').waitFor();
       await s.page.getByTestId('actionBar.entry').waitFor();
       await s.screenshot('scan-device-details');
 
