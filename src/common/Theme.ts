@@ -313,6 +313,36 @@ export const LoginSizes = {
   codeButtonRadius: Sizes.radiusSmall,
 } as const;
 
+// Onboarding: the prompts, the project-group choice, the join and project forms and their pickers.
+export const OnboardingColors = {
+  /** The server's message on the prompts. */
+  message: Palette.deepOrange,
+  /** "入驻项目" and the project buttons of the group choice. */
+  greenButton: Palette.green,
+  star: Colors.warning,
+  /** "《项目服务条款》". */
+  termsLink: Colors.red,
+} as const;
+
+export const OnboardingSizes = {
+  messageFont: Sizes.fontLarge,
+  messageLineHeight: Math.round(Sizes.fontLarge * 1.2),
+  button: 50,
+  buttonFont: Sizes.fontLarge,
+  star: 10,
+  /** A choice row of the join forms. */
+  choiceRow: 60,
+  /** A choice row of the project registration form. */
+  projectRow: 50,
+  sectionLine: 40,
+  sectionIndent: 25,
+  positionIndent: 15,
+  submitGap: 60,
+  groupGap: 30,
+  /** The multi-line inputs of the project registration. */
+  inputFont: Sizes.fontLarge,
+} as const;
+
 // The main screen: bottom bar, docked add button, approvals badge and the operations sheet.
 export const TabColors = {
   unselected: Colors.textHint,

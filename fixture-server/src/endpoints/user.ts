@@ -219,15 +219,17 @@ export function registerUser(on: On): void {
     const ids = (q(req, 'bProjectList') ?? '').split(',').filter(Boolean);
     const project = state.projects.find((p) => p.bProjectList.some((b) => ids.includes(b.bprojectId)));
     if (!project) return fail('请选择服务的项目标段');
-    const company = companyById(state, q(req, 'pcompanyId'));
+    // The company is optional: the app leaves the key out when none was chosen.
+    const companyId = q(req, 'pcompanyId');
+    const company = companyId === undefined ? null : companyById(state, companyId);
     const position = state.positions.find((p) => p.projectPositionId === q(req, 'projectPositionId'));
-    if (!company) return fail('请选择所属公司');
+    if (companyId !== undefined && !company) return fail('所属公司不存在');
     if (!position) return fail('请选择职位');
     if (!a.projectIds.includes(project.projectId)) a.projectIds.push(project.projectId);
     Object.assign(a, {
       currentProjectId: project.projectId,
-      pcompanyId: company.pcompanyId,
-      pcompanyShortName: company.pcompanyShortName,
+      pcompanyId: company ? company.pcompanyId : a.pcompanyId,
+      pcompanyShortName: company ? company.pcompanyShortName : a.pcompanyShortName,
       projectPositionId: position.projectPositionId,
       projectPositionName: position.projectPositionName,
       puserName: q(req, 'puserName') ?? a.puserName,

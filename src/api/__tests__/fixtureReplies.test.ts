@@ -37,6 +37,7 @@ import { WarnDeviceEntity } from '../../bean/warn_device_entity';
 import { Settings } from '../../common/Settings';
 import { smsAnswer } from '../../common/SmsAnswer';
 import { withFixtureServer } from '../../testing/withFixtureServer';
+import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtils';
 import { AppApi } from '../AppApi';
 import { CompanyApi } from '../CompanyApi';
 import { DeviceApi } from '../DeviceApi';
@@ -269,6 +270,24 @@ describe('what the forms add during the run', () => {
     );
     expect(details.deviceDetails?.useDeviceCompanyName).toBe('新增租赁有限公司');
     expect(details.pdorDevice?.useDeviceCompanyName).toBe('新增租赁有限公司');
+  });
+});
+
+describe('joining a project', () => {
+  // 13800000603 answers like 13800000601 and no other test signs in with it.
+  const phone = '13800000603';
+  const login = async () => JSON.parse(await UserApi.login(phone, '1', { password: 'demo1234' }));
+
+  it('takes a join without a company, after which the login goes straight in', async () => {
+    const before = await login();
+    expect(before.rcode).toBe(603);
+    await SharedPreferencesUtil.putObject(UserEntity.fromJson(before.data));
+    const join = JSON.parse(await UserApi.updatePerfectProjectUserInJoin('bp1,bp3', '', 'pp3', ''));
+    expect(join.rcode).toBe(0);
+    const after = await login();
+    expect(after.rcode).toBe(0);
+    expect(UserEntity.fromJson(after.data).projectUserShow?.projectPositionName).toBe('安全员');
+    await SharedPreferencesUtil.putObject(null);
   });
 });
 

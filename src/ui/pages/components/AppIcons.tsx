@@ -105,3 +105,8 @@ export const CheckIcon = icon((c) => <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 2
 export const ArrowDownIcon = icon((c) => <Path d="M7 10l5 5 5-5z" fill={c} />);
 
 export const ChevronRightIcon = icon((c) => <Path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill={c} />);
+
+/** The small mark of a required choice. */
+export const StarIcon = icon((c) => (
+  <Path d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" fill={c} />
+));

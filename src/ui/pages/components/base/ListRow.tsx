@@ -8,7 +8,8 @@
  *   <ChoiceRow kind="checkbox" label={r.dataAppValue} selected={r.isSelected} onPress={…} />
  *
  * `ListRow`: a label ending in the full-width colon, then the value (or, in its place, any view
- * given as children: a field, choice buttons), over a thin rule. With `onPress` the whole row is a
+ * given as children: a field, choice buttons), over a thin rule. Without a label the value stands
+ * alone (the choice rows of the onboarding forms). With `onPress` the whole row is a
  * button and ends in an arrow; an empty value then shows `placeholder` in grey. `required` puts a
  * red mark before the label. `trailing` stands at the right end (a button, a chip).
  *
@@ -22,7 +23,7 @@ import { Colors, FieldSizes, Sizes, Spacing } from '../../../../common/Theme';
 import { CheckIcon, ChevronRightIcon } from '../AppIcons';
 
 export interface ListRowProps {
-  label: string;
+  label?: string;
   value?: string | null;
   /** Shown in grey while `value` is empty. */
   placeholder?: string;
@@ -73,10 +74,12 @@ export function ListRow({
   const content = (
     <>
       <View style={[styles.main, vertical ? styles.column : styles.line]}>
-        <Text style={styles.label}>
-          {required && <Text style={styles.required}>*</Text>}
-          {`${label}：`}
-        </Text>
+        {label != null && (
+          <Text style={styles.label}>
+            {required && <Text style={styles.required}>*</Text>}
+            {`${label}：`}
+          </Text>
+        )}
         <View style={vertical ? styles.below : styles.fill}>{body}</View>
       </View>
       {trailing}

@@ -255,6 +255,11 @@ describe('ListRow and ChoiceRow', () => {
     expect(screen.getByTestId('r.value')).toHaveTextContent('王工');
   });
 
+  it('without a label shows the value alone', () => {
+    render(<ListRow value="请选择职位" onPress={() => undefined} testID="r" />);
+    expect(screen.getByTestId('r')).toHaveTextContent('请选择职位', { exact: true });
+  });
+
   it('reports a radio row as selected and toggles on a tap', () => {
     const onPress = jest.fn();
     render(<ChoiceRow label="一标段" selected onPress={onPress} testID="c" />);
