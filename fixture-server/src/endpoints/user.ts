@@ -184,6 +184,8 @@ export function registerUser(on: On): void {
     const projectId = q(req, 'projectId') ?? '';
     if (!a.projectIds.includes(projectId)) return fail('您不在该项目中');
     a.currentProjectId = projectId;
+    // An account that had to choose its project group now logs in straight away.
+    a.rcode = 0;
     return ok(userRecord(state, a, 2, req.headers.authorization ?? issueToken(state, a)), '切换成功');
   });
 

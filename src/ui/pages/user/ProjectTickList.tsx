@@ -50,11 +50,13 @@ function TickBox({
   onPress,
   testID,
   children,
+  header = false,
 }: {
   ticked: boolean;
   onPress: () => void;
   testID: string;
   children: React.ReactNode;
+  header?: boolean;
 }) {
   return (
     <Pressable
@@ -63,7 +65,7 @@ function TickBox({
       accessibilityState={{ checked: ticked }}
       aria-checked={ticked}
       onPress={onPress}
-      style={styles.tick}
+      style={[styles.tick, header && styles.header]}
     >
       <ChoiceMark kind="checkbox" selected={ticked} />
       {children}
@@ -98,6 +100,7 @@ export function ProjectTickList({ projects, onTickProject, onTickSection, onConf
             header={
               <TickBox
                 testID={`projectPicker.project.${i}.box`}
+                header
                 ticked={p.isAllSelection}
                 onPress={() => onTickProject(p, !p.isAllSelection)}
               >
@@ -135,6 +138,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   confirm: { fontSize: Sizes.fontLarge, color: Colors.accent },
   tick: { flexDirection: 'row', alignItems: 'center', gap: Spacing.m, flex: 1, paddingVertical: Spacing.s },
+  header: { paddingLeft: Spacing.l, minHeight: Sizes.compactRowHeight },
   projectName: { fontSize: Sizes.fontMedium, color: Colors.text, flexShrink: 1 },
   section: {
     height: OnboardingSizes.sectionLine,
