@@ -1,6 +1,7 @@
 // The demo data the default endpoints answer from. One mutable object per server run; handlers
 // read and change it, tests may inspect it through `fx.state`. Rows carry the server's wire keys.
 
+import { seedPastBlacklist } from './blacklists';
 import { model, seedDeviceCompanies, STATUS_NAMES, subType } from './catalogue';
 import { seedDevices, type Device } from './devices';
 import {
@@ -29,6 +30,8 @@ export interface FixtureState {
   deviceCompanies: Row[];
   /** Device companies on the project's blacklist. */
   blacklistedCompanies: Set<string>;
+  /** Entries of devices and companies no longer on the project (`labelType` "0" or "1"), after the live ones. */
+  pastBlacklist: Row[];
   devices: Device[];
   applications: Application[];
   accounts: Account[];
@@ -98,6 +101,7 @@ export function createSeedState(options: SeedOptions = {}): FixtureState {
     regions: seedRegions(),
     deviceCompanies: seedDeviceCompanies(),
     blacklistedCompanies: new Set(['dc3']),
+    pastBlacklist: seedPastBlacklist(),
     devices,
     applications: seedApplications(devices, projects),
     accounts: seedAccounts(),

@@ -20,7 +20,8 @@ export interface Account {
   projectPositionName: string;
   pcompanyId: string;
   pcompanyShortName: string;
-  puserImg: string;
+  /** The picture's address; null sends none, "" is sent as the empty text. */
+  puserImg: string | null;
   /** Set when the login refuses the account whatever the password. */
   refusal?: string;
 }
@@ -47,7 +48,7 @@ function account(phone: string, fields: Partial<Account>): Account {
     projectPositionName: '设备管理员',
     pcompanyId: 'c3',
     pcompanyShortName: '中浙建设',
-    puserImg: '',
+    puserImg: null,
     ...fields,
   };
 }
@@ -81,6 +82,15 @@ export function seedAccounts(): Account[] {
     // Joined, but the profile lacks details.
     account('13800000607', { rcode: 607, puserName: '', projectIds: [MAIN_PROJECT_ID] }),
     account('13800000009', { refusal: '该账号已被停用，请联系项目管理员' }),
+    // May not remove blacklist entries or manage the team; its picture address is the empty text.
+    account('13800000008', {
+      puserName: '王工',
+      manageType: '0',
+      menuCodeList: [],
+      puserImg: '',
+      projectPositionId: 'pp3',
+      projectPositionName: '安全员',
+    }),
   ];
 }
 

@@ -71,7 +71,7 @@ export function userRecord(state: FixtureState, a: Account, loginType: number, t
     menuCodeList: a.menuCodeList,
     projectUserShow: {
       projectShortName: inProject ? projectName(state, a.currentProjectId) : null,
-      puserImg: a.puserImg || null,
+      puserImg: a.puserImg,
       projectPositionId: inProject ? a.projectPositionId : null,
       puserName: a.puserName || null,
       projectId: inProject ? a.currentProjectId : null,

@@ -80,6 +80,11 @@ function setMember(status: string, done: string): Handler {
 }
 
 function blacklist(state: FixtureState, labelType: string): Row[] {
+  const past = state.pastBlacklist.filter((r) => r.labelType === labelType);
+  return [...liveBlacklist(state, labelType), ...past];
+}
+
+function liveBlacklist(state: FixtureState, labelType: string): Row[] {
   if (labelType === '0') {
     return state.devices
       .filter((d) => d.labels.includes('0'))
@@ -307,6 +312,11 @@ export function registerUser(on: On): void {
     const device = state.devices.find((d) => id === `${d.deviceId}-label0` && d.labels.includes('0'));
     if (device) {
       device.labels = device.labels.filter((l) => l !== '0');
+      return ok(undefined, '已移出黑名单');
+    }
+    const past = state.pastBlacklist.findIndex((r) => r.pdeviceLabelId === id);
+    if (past !== -1) {
+      state.pastBlacklist.splice(past, 1);
       return ok(undefined, '已移出黑名单');
     }
     const companyId = id.replace(/-label1$/, '');
