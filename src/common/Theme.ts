@@ -403,3 +403,42 @@ export const PickerSizes = {
   /** The slots of a tagged photo form: three to a row. */
   slotGap: 12,
 } as const;
+
+// The personal pages: my page, personal info, about, my projects, the blacklists.
+export const PersonColors = {
+  /** My page's header and the band under it. */
+  header: Colors.primary,
+  headerText: Colors.white,
+  defaultPicture: Colors.white,
+  defaultPictureBackground: Palette.greyBdb,
+  blacklistBackground: Palette.greyFaf,
+  tabSelected: Colors.accent,
+  tabPlain: Colors.text,
+} as const;
+
+export const PersonSizes = {
+  myTitleFont: 20,
+  myPicture: 80,
+  myNameFont: Sizes.fontLarge,
+  /** The blue band under the header; the entry card lies over its lower part. */
+  myBand: 150,
+  myCardOverlap: 40,
+  myEntryHeight: Sizes.rowHeight,
+  myEntryIcon: Sizes.icon,
+  myCardEnd: 30,
+  infoPicture: 32,
+  infoRow: Sizes.rowHeight,
+  aboutLogo: 90,
+  aboutTop: 50,
+  aboutText: 15,
+  /** The 15-point margin of the personal pages. */
+  margin: 15,
+  aboutCopyGap: 5,
+  aboutHeading: Sizes.fontMedium,
+  aboutHeadingRow: 40,
+  tenderHeader: 50,
+  tenderRow: Sizes.compactRowHeight,
+  blackTabBar: 48,
+  blackDeleteIcon: 30,
+  blackEmptyFont: 25,
+} as const;

@@ -8,17 +8,7 @@
 //   {deviceCodeType "0", deviceId}  the QR scan
 //   {deviceCodeType "0", projectId, sequenceNum}  the typed serial number (projectId is not read)
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TovoPlugin } from '../../../../modules/tovo-plugin';
 import { DeviceApi } from '../../../api/DeviceApi';
@@ -28,12 +18,13 @@ import { DeviceQrCodeEntity } from '../../../bean/device_qr_code_entity';
 import { InspectionRecordEntity } from '../../../bean/inspection_record_entity';
 import { ManageRecordEntity } from '../../../bean/manage_record_entity';
 import { VehicleDataEntity } from '../../../bean/vehicle_data_entity';
-import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
+import { Colors, DeviceSizes } from '../../../common/Theme';
 import type { PageProps } from '../../../routes/RouteParams';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
 import { EmptyView } from '../components/base/EmptyView';
 import { ShareIcon } from '../components/AppIcons';
 import { CircleSwiperIndicator, Swiper } from '../components/swiper';
+import { TabStrip, useTabSwipe } from '../components/TabStrip';
 import { DeviceDetailFragment } from './DeviceDetailFragment';
 import { showQrCard } from './QrCardPlaceholder';
 import { InspectionRecordFragment } from './InspectionRecordFragment';
@@ -65,8 +56,6 @@ export function detailsLookup(
 
 // A record without both its parts cannot drive the tabs, the loads or the action bar.
 const complete = (d: DeviceDetailEntity | null | undefined) => (d?.deviceDetails && d.pdorDevice ? d : null);
-
-const SWIPE_DISTANCE = 50;
 
 /**
  * The page's state: the loaded records (each absent until its reply succeeds; no load shows a
@@ -147,15 +136,7 @@ function useDeviceDetailsPageState(args: PageProps<'/deviceDetails'>['arguments'
     if (Platform.OS === 'android') void TovoPlugin.isOpenBle();
   }, [load, lookup]);
 
-  const [swipe] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-      onPanResponderRelease: (_e, g) => {
-        const step = g.dx <= -SWIPE_DISTANCE ? 1 : g.dx >= SWIPE_DISTANCE ? -1 : 0;
-        setTabIndex((i) => Math.min(TAB_TITLES.length - 1, Math.max(0, i + step)));
-      },
-    }),
-  );
+  const swipe = useTabSwipe(TAB_TITLES.length, setTabIndex);
 
   // The share icon does nothing until the page's QR record has arrived.
   const openQrCard = () => {
@@ -201,28 +182,14 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
   );
 
   const tabBar = (
-    <View style={styles.tabBar} testID="deviceDetails.tabs">
-      {TAB_TITLES.map((title, i) => (
-        <Pressable
-          key={title}
-          testID={`deviceDetails.tab${i}`}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: i === tabIndex }}
-          style={styles.tab}
-          onPress={() => setTabIndex(i)}
-        >
-          <Text
-            style={[
-              styles.tabText,
-              i === tabIndex ? styles.tabSelected : styles.tabPlain,
-              i === tabIndex && styles.indicator,
-            ]}
-          >
-            {title}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
+    <TabStrip
+      titles={TAB_TITLES}
+      index={tabIndex}
+      onSelect={setTabIndex}
+      height={DeviceSizes.tabBarHeight}
+      testID="deviceDetails.tabs"
+      tabTestID={(i) => `deviceDetails.tab${i}`}
+    />
   );
 
   const renderScroll = (content: React.ReactNode) => (
@@ -293,16 +260,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   header: { width: '100%', backgroundColor: Colors.white },
-  tabBar: {
-    height: DeviceSizes.tabBarHeight,
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderBottomWidth: Sizes.hairline,
-    borderBottomColor: DeviceColors.fieldRule,
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: Sizes.fontMedium, paddingVertical: Spacing.s },
-  tabSelected: { color: Colors.accent },
-  tabPlain: { color: Colors.text },
-  indicator: { borderBottomWidth: 2, borderBottomColor: Colors.accent },
 });

@@ -1,0 +1,69 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { toastsShown } from '../../../../testing/toasts';
+import { withFixtureServer } from '../../../../testing/withFixtureServer';
+import { ProjectTenderPage } from '../ProjectTenderPage';
+
+const PATH = 'n/projectBasicData/getMyProjectAndBProjectList';
+const server = withFixtureServer();
+
+const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+/** Each shown project with the sections shown under it. */
+function shown(): [string, string[]][] {
+  return screen
+    .queryAllByTestId(/^projectTender\.project\.\d+$/)
+    .map((_tile, i) => [
+      screen.getByTestId(`projectTender.name.${i}`).props.children,
+      screen.queryAllByTestId(new RegExp(`^projectTender\\.section\\.${i}\\.\\d+$`)).map((t) => t.props.children),
+    ]);
+}
+
+describe('my projects and bid sections', () => {
+  it('shows every project open with its sections in the server’s order', async () => {
+    render(<ProjectTenderPage />);
+    await settle();
+    expect(server.fx.requests.map((r) => [r.method, r.path, r.rawQuery])).toEqual([['GET', PATH, '']]);
+    expect(shown()).toEqual([
+      ['示范项目', ['一标段', '二标段', '三标段']],
+      ['滨江配套项目', ['一标段']],
+    ]);
+  });
+
+  it('a header folds its section and unfolds it again', async () => {
+    render(<ProjectTenderPage />);
+    await settle();
+    fireEvent.press(screen.getByTestId('projectTender.project.0-tap'));
+    await settle(400);
+    expect(screen.queryByTestId('projectTender.section.0.0')).toBeNull();
+    fireEvent.press(screen.getByTestId('projectTender.project.0-tap'));
+    await settle(400);
+    expect(screen.getByTestId('projectTender.section.0.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', { body: { rcode: 1, rinfo: '无权限' } }],
+    ['an empty list', { body: { rcode: 0, data: [] } }],
+    ['a reply that is not JSON', { raw: '<html>' }],
+  ])('%s leaves the page empty without a message', async (_name, reply) => {
+    server.fx.script(PATH, reply);
+    render(<ProjectTenderPage />);
+    await settle();
+    expect(shown()).toEqual([]);
+    expect(toastsShown()).toEqual([]);
+  });
+
+  it('a project without sections shows its header alone', async () => {
+    server.fx.script(PATH, {
+      body: { rcode: 0, data: [{ projectShortName: '无标段项目' }, { projectShortName: '空标段', bProjectList: [] }] },
+    });
+    render(<ProjectTenderPage />);
+    await settle();
+    expect(shown()).toEqual([
+      ['无标段项目', []],
+      ['空标段', []],
+    ]);
+  });
+});
