@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../../../../routes/Navigator';
@@ -34,6 +34,7 @@ async function openLinks() {
 describe('about page', () => {
   it('asks all three at once and shows the server’s texts with the two links', async () => {
     render(<AboutUsPage />);
+    await waitFor(() => expect(screen.getByTestId('aboutUs.body')).toBeTruthy());
     await settle();
     // Started together: they reach the server in any order.
     expect(server.fx.requests.map((r) => [r.method, r.path, r.rawQuery]).sort()).toEqual([
@@ -89,6 +90,8 @@ describe('about page', () => {
       delayMs: addressDelay,
     });
     render(<AboutUsPage />);
+    await waitFor(() => expect(server.fx.requests).toHaveLength(3));
+    await waitFor(() => expect(screen.getByTestId('aboutUs.body')).toBeTruthy());
     await settle(400);
     expect(await openLinks()).toEqual([
       ['/webView', '用户协议', 'https://x.example/a'],
@@ -100,6 +103,7 @@ describe('about page', () => {
     server.fx.script(ABOUT, { body: { rcode: 0, data: { appDesc: '说明', telphone: '400' } } });
     server.fx.script(PRIVACY, refused);
     render(<AboutUsPage />);
+    await waitFor(() => expect(screen.getByTestId('aboutUs.body')).toBeTruthy());
     await settle();
     expect(screen.getByText('微信公众号：')).toBeTruthy();
     expect(screen.getByText('官网：')).toBeTruthy();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { toastsShown } from '../../../../testing/toasts';
@@ -10,6 +10,11 @@ const PATH = 'n/projectBasicData/getMyProjectAndBProjectList';
 const server = withFixtureServer();
 
 const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+/** Until the list has been answered and drawn. */
+async function answered() {
+  await waitFor(() => expect(server.fx.requests).toHaveLength(1));
+  await settle();
+}
 
 /** Each shown project with the sections shown under it. */
 function shown(): [string, string[]][] {
@@ -24,7 +29,7 @@ function shown(): [string, string[]][] {
 describe('my projects and bid sections', () => {
   it('shows every project open with its sections in the server’s order', async () => {
     render(<ProjectTenderPage />);
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('projectTender.name.1')).toBeTruthy());
     expect(server.fx.requests.map((r) => [r.method, r.path, r.rawQuery])).toEqual([['GET', PATH, '']]);
     expect(shown()).toEqual([
       ['示范项目', ['一标段', '二标段', '三标段']],
@@ -34,7 +39,7 @@ describe('my projects and bid sections', () => {
 
   it('a header folds its section and unfolds it again', async () => {
     render(<ProjectTenderPage />);
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('projectTender.section.0.0')).toBeTruthy());
     fireEvent.press(screen.getByTestId('projectTender.project.0-tap'));
     await settle(400);
     expect(screen.queryByTestId('projectTender.section.0.0')).toBeNull();
@@ -50,7 +55,7 @@ describe('my projects and bid sections', () => {
   ])('%s leaves the page empty without a message', async (_name, reply) => {
     server.fx.script(PATH, reply);
     render(<ProjectTenderPage />);
-    await settle();
+    await answered();
     expect(shown()).toEqual([]);
     expect(toastsShown()).toEqual([]);
   });
@@ -60,7 +65,7 @@ describe('my projects and bid sections', () => {
       body: { rcode: 0, data: [{ projectShortName: '无标段项目' }, { projectShortName: '空标段', bProjectList: [] }] },
     });
     render(<ProjectTenderPage />);
-    await settle();
+    await waitFor(() => expect(screen.getByTestId('projectTender.name.1')).toBeTruthy());
     expect(shown()).toEqual([
       ['无标段项目', []],
       ['空标段', []],

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { Navigator } from '../../../../routes/Navigator';
@@ -53,6 +53,7 @@ describe('password change', () => {
     ['20 characters', 'a'.repeat(20)],
   ])('sends a new password of %s and leaves only the login', async (_n, password) => {
     await submit('demo1234', password, password);
+    await waitFor(() => expect(reset).toHaveBeenCalled());
     expect(server.fx.requests.map((r) => [r.method, r.path, r.query])).toEqual([
       [
         'POST',
@@ -71,6 +72,7 @@ describe('password change', () => {
 
   it('sends an old password of one character; the server’s refusal shows and the input stays', async () => {
     await submit('x', 'abcdef', 'abcdef');
+    await waitFor(() => expect(toastsShown()).toHaveLength(1));
     expect(server.fx.requests).toHaveLength(1);
     expect(toastsShown()).toEqual(['原密码错误']);
     expect(reset).not.toHaveBeenCalled();
@@ -86,10 +88,9 @@ describe('password change', () => {
     fireEvent.changeText(screen.getByTestId('resetPwd.new'), 'abcdef');
     fireEvent.changeText(screen.getByTestId('resetPwd.again'), 'abcdef');
     fireEvent.press(screen.getByTestId('resetPwd.submit'));
-    await settle(100);
+    await waitFor(() => expect(server.fx.requests).toHaveLength(1));
     expect(ProgressDialog._isShowing).toBe(true);
-    await settle(400);
-    expect(ProgressDialog._isShowing).toBe(false);
+    await waitFor(() => expect(ProgressDialog._isShowing).toBe(false));
     expect(reset).toHaveBeenCalledTimes(1);
   });
 });
