@@ -209,5 +209,34 @@ describe('onboarding answers of the login', () => {
       assert.ok(!keys.includes('puserGroupId'));
     });
   });
-});
 
+  it('入驻项目: filled but for the company, "提交" asks for the company and sends nothing', async () => {
+    await withApp(async (s) => {
+      await logInTo(s, '13800000601', '/perfectProject');
+      await tap(s, 'perfectProject.register');
+      await s.waitForRoute('/inProject');
+      await waitFor(() => sent(s, 'n/dataDictionary/getDataDictionaryByCatalogAndKey').length > 0, 'the terms address');
+      await s.page.getByTestId('inProject.userName').fill('张工');
+      await s.page.getByTestId('inProject.projectName').fill('西湖隧道工程');
+      await s.page.getByTestId('inProject.projectShortName').fill('西湖隧道');
+      await tap(s, 'inProject.region');
+      await s.waitForRoute('/citySelectThree');
+      await s.page.getByTestId(/^province-\d+$/).filter({ hasText: '浙江省' }).click();
+      await tap(s, 'district-330106');
+      await s.waitForRoute('/inProject');
+      assert.equal(await textOf(s, 'inProject.region.text'), '浙江省/杭州市/西湖区');
+      await tap(s, 'inProject.date');
+      await tap(s, 'inProject.dateWheel.confirm');
+      assert.equal(await textOf(s, 'inProject.date.text'), '2019年1月1日');
+      await s.page.getByTestId('inProject.dateWheel').waitFor({ state: 'hidden' });
+      await tap(s, 'inProject.submit');
+      await s.page.getByTestId('toast').filter({ hasText: '所属公司必填' }).waitFor();
+      await s.screenshot('onboarding-in-project');
+      assert.equal(sent(s, 'n/projectUser/updatePerfectProjectUserInProjectEnter').length, 0);
+
+      await tap(s, 'inProject.terms');
+      await s.waitForRoute('/webView');
+      assert.equal(await s.page.getByTestId('appBar.title').last().innerText(), '入驻项目协议');
+    });
+  });
+});

@@ -199,4 +199,17 @@ export const cells: FaultRow[] = [
       assert.equal(await textOf(s, 'join.project.text'), '请选择服务的项目');
     },
   },
+  {
+    name: 'terms address of the project registration',
+    endpoint: 'n/dataDictionary/getDataDictionaryByCatalogAndKey',
+    setup: (s) => logInTo(s, '13800000601', '/perfectProject'),
+    act: (s) => tap(s, 'perfectProject.register'),
+    message: 'silent',
+    failed: async (s) => {
+      await stillOn(s, '/inProject');
+      // Without an address the link stays inert.
+      await tap(s, 'inProject.terms');
+      await stillOn(s, '/inProject');
+    },
+  },
 ];

@@ -141,6 +141,6 @@ export function JoinFormRows({
 const styles = StyleSheet.create({
   divider: { height: Sizes.hairline, backgroundColor: Colors.divider },
   name: { backgroundColor: Colors.surface, paddingHorizontal: Spacing.l },
-  nameText: { minHeight: OnboardingSizes.choiceRow, fontSize: Sizes.fontMedium },
+  nameText: { minHeight: OnboardingSizes.choiceRow, paddingLeft: 0, paddingRight: 0, fontSize: Sizes.fontMedium },
   submit: { marginTop: OnboardingSizes.submitGap, marginHorizontal: Spacing.l },
 });

@@ -14,12 +14,14 @@
  * `password` (text keyboard, hidden, no autocorrect or autofill, no copy or cut on the phones).
  *
  * `lines` makes it multi-line: it grows with its text up to that many lines, then scrolls;
- * `minLines` keeps it at least that high. `maxLength` is a hard limit: typed or pasted text beyond
+ * `minLines` keeps it at least that high. The phones grow the field themselves; in the browser a
+ * text area keeps its height, so there it takes the height of its content (it grows, and does not
+ * shrink again while the page is open). `maxLength` is a hard limit: typed or pasted text beyond
  * it is cut (never in the middle of a surrogate pair), on every platform; `showCounter` shows
  * "count/max" under the field. Every other TextInput prop (autoFocus, editable, onSubmitEditing…)
  * is passed through.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -95,11 +97,14 @@ export function TextField({
   inputStyle,
   testID,
   placeholderTextColor = Colors.textHint,
+  onContentSizeChange,
   ...rest
 }: TextFieldProps): React.JSX.Element {
   const multiline = lines != null && lines > 1;
+  const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const grows = multiline && Platform.OS === 'web';
   const change = (text: string) => onChangeText(maxLength != null ? cutToLength(text, maxLength) : text);
-  const padding = variant === 'outlined' ? Spacing.s : Spacing.xs;
+  const padding = variant === 'outlined' ? OUTLINED_PADDING : PLAIN_PADDING;
   const lineBox = (n: number) => n * FieldSizes.lineHeight + 2 * padding;
 
   return (
@@ -114,13 +119,19 @@ export function TextField({
         placeholderTextColor={placeholderTextColor}
         autoCapitalize="none"
         textAlignVertical={multiline ? 'top' : 'center'}
+        onContentSizeChange={(e) => {
+          if (grows) setContentHeight(e.nativeEvent.contentSize.height);
+          onContentSizeChange?.(e);
+        }}
         {...KIND_PROPS[kind]}
         {...rest}
         style={[
           styles.input,
-          { padding },
+          // From the sheet, not inline: the web would then let no caller's padding side win over it.
+          variant === 'outlined' ? styles.paddingOutlined : styles.paddingPlain,
           multiline && styles.multiline,
           multiline && { maxHeight: lineBox(lines), minHeight: lineBox(minLines ?? 1) },
+          grows && contentHeight != null && { height: Math.min(contentHeight, lineBox(lines)) },
           variantStyles[variant],
           dark && styles.dark,
           Platform.OS === 'web' && styles.noFocusRing,
@@ -136,8 +147,13 @@ export function TextField({
   );
 }
 
+const OUTLINED_PADDING = Spacing.s;
+const PLAIN_PADDING = Spacing.xs;
+
 const styles = StyleSheet.create({
   input: { fontSize: Sizes.fontNormal, color: Colors.text },
+  paddingOutlined: { padding: OUTLINED_PADDING },
+  paddingPlain: { padding: PLAIN_PADDING },
   multiline: { lineHeight: FieldSizes.lineHeight },
   dark: { color: Colors.darkText },
   noFocusRing,

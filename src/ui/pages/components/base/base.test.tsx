@@ -125,6 +125,20 @@ describe('TextField', () => {
     expect(ring()).toBe(0);
   });
 
+  it('in the browser, a multi-line field takes its content’s height, up to its lines', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<TextField testID="f" value="" onChangeText={jest.fn()} lines={3} />);
+    const height = () => StyleSheet.flatten(screen.getByTestId('f').props.style).height;
+    const content = (h: number) =>
+      fireEvent(screen.getByTestId('f'), 'contentSizeChange', { nativeEvent: { contentSize: { width: 300, height: h } } });
+    expect(height()).toBeUndefined();
+    content(48);
+    expect(height()).toBe(48);
+    // Three lines of 20 and the padding above and below.
+    content(500);
+    expect(height()).toBe(68);
+  });
+
   it('hides a password', () => {
     render(<TextField testID="pwd" kind="password" value="" onChangeText={jest.fn()} />);
     expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(true);
