@@ -17,6 +17,9 @@ jest.mock('../src/platform/secureStore', () => require('../src/platform/secureSt
 jest.mock('../src/platform/fileSystem', () => require('../src/platform/fileSystem.memory'));
 jest.mock('../src/platform/imagePicker', () => require('../src/platform/imagePicker.memory'));
 jest.mock('../src/platform/scanner', () => require('../src/platform/scanner.memory'));
+jest.mock('../src/platform/capture', () => require('../src/platform/capture.memory'));
+jest.mock('../src/platform/gallery', () => require('../src/platform/gallery.memory'));
+jest.mock('../src/platform/share', () => require('../src/platform/share.memory'));
 
 // Every toast is logged for the tests (src/testing/toasts.ts) on its way to the real one.
 jest.mock('../src/utils/ToastUtils', () => {

@@ -287,6 +287,45 @@ export const AddDeviceSizes = {
   sheetRow: 50,
 } as const;
 
+// The QR card and its count dialog.
+export const QrCardSizes = {
+  cardHeight: 380,
+  radius: 20,
+  topGap: 20,
+  qrCode: 220,
+  quietZone: 10,
+  icon: 25,
+  shareIcon: 40,
+  actionFont: 15,
+  countCardHeight: 150,
+  countBox: 30,
+} as const;
+
+export const QrCardColors = {
+  line: Colors.text,
+  icon: Colors.textSecondary,
+  share: Palette.green,
+} as const;
+
+// The printer pairing page.
+export const BluetoothSizes = {
+  row: 50,
+  pairButtonWidth: 60,
+  pairButtonHeight: 30,
+} as const;
+
+// The typed serial number page's project choice.
+export const InputCodeSizes = {
+  dialogHeight: 400,
+} as const;
+
+// The cascade demonstration sheet.
+export const CascadeSizes = {
+  titleMargin: 15,
+  titleRow: 50,
+  row: 40,
+} as const;
+
 // The page app bar.
 export const AppBarColors = {
   background: Colors.surface,

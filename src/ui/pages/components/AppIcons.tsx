@@ -110,3 +110,21 @@ export const ChevronRightIcon = icon((c) => <Path d="M10 6 8.59 7.41 13.17 12l-4
 export const StarIcon = icon((c) => (
   <Path d="M12 17.27 18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z" fill={c} />
 ));
+
+export const DownloadIcon = icon((c) => <Path d="M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z" fill={c} />);
+
+export const PrintIcon = icon((c) => (
+  <Path
+    d="M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3zm-3 11H8v-5h8v5zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1zm-1-9H6v4h12V3z"
+    fill={c}
+  />
+));
+
+export const RefreshIcon = icon((c) => (
+  <Path
+    d="M17.65 6.35A7.958 7.958 0 0 0 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08A5.99 5.99 0 0 1 12 18c-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+    fill={c}
+  />
+));
+
+export const MinusIcon = icon((c) => <Path d="M19 13H5v-2h14v2z" fill={c} />);

@@ -15,7 +15,7 @@ import { QrCodeIcon } from '../components/AppIcons';
 import { LeftLineConfigurableExpansionTile } from '../components/configurable_expansion_tile';
 import { usePageStorageBucket } from '../components/page_storage';
 import { DeviceLabel, DeviceStatus, tabLabelChipText } from './DeviceStatus';
-import { showQrCard } from './QrCardPlaceholder';
+import { QrCard, useQrCard } from './QrCard';
 import { StatusActionBar } from './StatusActionBar';
 
 export interface DeviceDetailFragmentProps {
@@ -69,6 +69,8 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
   );
   const [measured] = useState(() => new Set((Object.keys(heights) as SectionKey[]).filter((k) => heights[k] > 0)));
   const [qrCode, setQrCode] = useState<DeviceQrCodeEntity | null>(null);
+  // The tab's own card and copy count, apart from the details page's.
+  const qrCard = useQrCard();
 
   const record = deviceDetailEntity;
   const pdor = record.pdorDevice;
@@ -169,7 +171,7 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
           testID="row.qr.icon"
           accessibilityRole="button"
           accessibilityLabel="二维码"
-          onPress={() => qrCode && showQrCard(qrCode)}
+          onPress={() => qrCode && qrCard.showQrCodeDialog()}
         >
           <QrCodeIcon size={DeviceSizes.qrIcon} color={Colors.accent} />
         </Pressable>,
@@ -248,6 +250,7 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
           approver={approver}
         />
       )}
+      <QrCard card={qrCard} qrCode={qrCode} testID="deviceTab.qrCard" />
     </View>
   );
 }

@@ -26,7 +26,7 @@ import { ShareIcon } from '../components/AppIcons';
 import { CircleSwiperIndicator, Swiper } from '../components/swiper';
 import { TabStrip, useTabSwipe } from '../components/TabStrip';
 import { DeviceDetailFragment } from './DeviceDetailFragment';
-import { showQrCard } from './QrCardPlaceholder';
+import { QrCard, useQrCard } from './QrCard';
 import { InspectionRecordFragment } from './InspectionRecordFragment';
 import { ManagementRecordFragment } from './ManagementRecordFragment';
 import { VehicleDataFragment } from './VehicleDataFragment';
@@ -139,8 +139,9 @@ function useDeviceDetailsPageState(args: PageProps<'/deviceDetails'>['arguments'
   const swipe = useTabSwipe(TAB_TITLES.length, setTabIndex);
 
   // The share icon does nothing until the page's QR record has arrived.
+  const qrCard = useQrCard();
   const openQrCard = () => {
-    if (deviceQrCodeEntity) showQrCard(deviceQrCodeEntity);
+    if (deviceQrCodeEntity) qrCard.showQrCodeDialog();
   };
 
   return {
@@ -154,6 +155,7 @@ function useDeviceDetailsPageState(args: PageProps<'/deviceDetails'>['arguments'
     setTabIndex,
     swipe,
     openQrCard,
+    qrCard,
   };
 }
 
@@ -252,6 +254,7 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
         }
       />
       {tabView()}
+      <QrCard card={state.qrCard} qrCode={state.deviceQrCodeEntity} testID="deviceDetails.qrCard" />
     </View>
   );
 }

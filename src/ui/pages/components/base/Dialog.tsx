@@ -9,6 +9,7 @@
  *     <TextField variant="outlined" lines={4} value={opinion} onChangeText={setOpinion} />
  *   </ConfirmDialog>
  *   <BottomSheet visible={open} onClose={close} height="half" testID="ageSheet">…rows…</BottomSheet>
+ *   <Dialog visible={open} closeOnOutsideTap onClose={close} testID="qrCard">…any content…</Dialog>
  *
  * Both are controlled: they show while `visible` is true and never close themselves. A tap on the
  * dimmed area and the system back key call `onCancel` (`onClose` for a sheet); the tap only when
@@ -152,42 +153,77 @@ export function ConfirmDialog({
   confirmTestID = `${testID}.confirm`,
 }: ConfirmDialogProps): React.JSX.Element | null {
   return (
+    <Dialog
+      visible={visible}
+      presentation={presentation}
+      closeOnOutsideTap={closeOnOutsideTap}
+      onClose={onCancel}
+      style={style}
+      testID={testID}
+    >
+      {title != null && <Text style={styles.title}>{title}</Text>}
+      {message != null && (
+        <View style={styles.messageRow}>
+          {icon}
+          <Text style={styles.message}>{message}</Text>
+        </View>
+      )}
+      {children}
+      <View style={styles.buttons}>
+        {showCancel && (
+          <Button
+            testID={cancelTestID}
+            title={cancelText}
+            variant="outlined"
+            height={Sizes.dialogButtonHeight}
+            style={styles.button}
+            onPress={onCancel}
+          />
+        )}
+        <Button
+          testID={confirmTestID}
+          title={confirmText}
+          height={Sizes.dialogButtonHeight}
+          style={styles.button}
+          onPress={onConfirm}
+        />
+      </View>
+    </Dialog>
+  );
+}
+
+export interface DialogProps {
+  visible: boolean;
+  /** Whether a tap on the dimmed area closes it (the back key always does). */
+  closeOnOutsideTap: boolean;
+  onClose: () => void;
+  presentation?: DialogPresentation;
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/** A centred box of the caller's own content (a card, a form of its own). */
+export function Dialog({
+  visible,
+  closeOnOutsideTap,
+  onClose,
+  presentation = 'window',
+  children,
+  style,
+  testID,
+}: DialogProps): React.JSX.Element | null {
+  return (
     <DialogLayer
       visible={visible}
       presentation={presentation}
       closeOnOutsideTap={closeOnOutsideTap}
-      onRequestClose={onCancel}
+      onRequestClose={onClose}
       placement="centre"
       testID={testID}
     >
       <View style={[styles.box, style]} testID={testID}>
-        {title != null && <Text style={styles.title}>{title}</Text>}
-        {message != null && (
-          <View style={styles.messageRow}>
-            {icon}
-            <Text style={styles.message}>{message}</Text>
-          </View>
-        )}
         {children}
-        <View style={styles.buttons}>
-          {showCancel && (
-            <Button
-              testID={cancelTestID}
-              title={cancelText}
-              variant="outlined"
-              height={Sizes.dialogButtonHeight}
-              style={styles.button}
-              onPress={onCancel}
-            />
-          )}
-          <Button
-            testID={confirmTestID}
-            title={confirmText}
-            height={Sizes.dialogButtonHeight}
-            style={styles.button}
-            onPress={onConfirm}
-          />
-        </View>
       </View>
     </DialogLayer>
   );

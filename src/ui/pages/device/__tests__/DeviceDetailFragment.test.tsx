@@ -7,7 +7,6 @@ import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { PageStorage } from '../../components/page_storage';
 import { fakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { DeviceDetailFragment, timeText } from '../DeviceDetailFragment';
-import * as QrCard from '../QrCardPlaceholder';
 
 const QR = 'n/device/getDeviceQrCode';
 
@@ -142,15 +141,15 @@ describe('DeviceDetailFragment label chips', () => {
 
 describe('DeviceDetailFragment QR row and bar', () => {
   it('opens the QR card only once its own QR record has arrived', async () => {
-    const open = jest.spyOn(QrCard, 'showQrCard').mockImplementation(() => undefined);
     const gate = server.hold(QR);
     await show(record());
     fireEvent.press(screen.getByTestId('row.qr.icon'));
-    expect(open).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('deviceTab.qrCard')).toBeNull();
     gate.release();
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('row.qr.icon'));
-    expect(open).toHaveBeenCalledWith(expect.objectContaining({ deviceQrCodeContent: 'x?recode=d9' }));
+    expect(screen.getByTestId('deviceTab.qrCard')).toBeTruthy();
+    expect(screen.getByTestId('deviceTab.qrCard.qr')).toBeTruthy();
     expect(server.sent.filter((r) => r.path === QR)).toEqual([{ method: 'GET', path: QR, query: { deviceId: 'd9' } }]);
   });
 

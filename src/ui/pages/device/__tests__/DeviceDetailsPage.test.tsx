@@ -8,7 +8,6 @@ import { BaseInfoUtils } from '../../../../utils/BaseInfoUtils';
 import { clearToasts, toastsShown } from '../../../../testing/toasts';
 import { fail, fakeServer, ok, type FakeServer } from '../../../../testing/fakeServer';
 import { DeviceDetailsPage, detailsLookup } from '../DeviceDetailsPage';
-import * as QrCard from '../QrCardPlaceholder';
 
 jest.mock('../../../../../modules/tovo-plugin', () =>
   jest.requireActual('../../../../../modules/tovo-plugin/index.memory'),
@@ -177,23 +176,22 @@ describe('DeviceDetailsPage loads', () => {
 
 describe('DeviceDetailsPage share icon', () => {
   it("does nothing until the page's QR record has arrived, then opens the card with it", async () => {
-    const card = jest.spyOn(QrCard, 'showQrCard').mockImplementation(() => undefined);
     const gate = server.hold(QR);
     await open({ pdorId: 'r9' });
     fireEvent.press(screen.getByTestId('deviceDetails.share'));
-    expect(card).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('deviceDetails.qrCard')).toBeNull();
     gate.release();
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('deviceDetails.share'));
-    expect(card).toHaveBeenCalledWith(expect.objectContaining({ deviceQrCodeContent: 'x?recode=d9' }));
+    expect(screen.getByTestId('deviceDetails.qrCard')).toBeTruthy();
+    expect(screen.getByTestId('deviceDetails.qrCard.qr')).toBeTruthy();
   });
 
   it('stays inert when the QR record fails to load', async () => {
-    const card = jest.spyOn(QrCard, 'showQrCard').mockImplementation(() => undefined);
     server.on(QR, fail('无二维码'));
     await open({ pdorId: 'r9' });
     fireEvent.press(screen.getByTestId('deviceDetails.share'));
-    expect(card).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('deviceDetails.qrCard')).toBeNull();
     expect(toastsShown()).toEqual([]);
   });
 });
