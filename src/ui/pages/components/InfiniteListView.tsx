@@ -1,5 +1,13 @@
 // A paged list: asks its owner for pages through one loader, with pull-to-refresh and load-more at the end.
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useReducer, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
@@ -26,6 +34,16 @@ export interface InfiniteListViewProps<T> {
   loadingMoreBuilder?: () => React.ReactNode;
   noMoreBuilder?: (items: T[]) => React.ReactNode;
   keyExtractor?: (item: T, index: number) => string;
+  /**
+   * The height of every item row, its separator included, when all rows have the same: the list
+   * then places rows without measuring them.
+   */
+  itemHeight?: number;
+  /** Windowing of the underlying list (the platform's defaults when absent). */
+  windowSize?: number;
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
+  updateCellsBatchingPeriod?: number;
   ref?: React.Ref<InfiniteListViewHandle>;
   testID?: string;
 }
@@ -202,10 +220,31 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   useImperativeHandle(ref, () => ({ refresh: (f) => state.refresh(f), loadMore: () => state.loadMore() }), [state]);
 
   const { items, noMore } = state._loadingState;
+  const { _loadMoreError: loadMoreError, _refreshing: refreshing } = state;
+  const { itemBuilder, separatorBuilder, loadingMoreBuilder, noMoreBuilder, keyExtractor, itemHeight } = props;
 
-  const _loadingMoreView = () =>
-    props.loadingMoreBuilder ? (
-      props.loadingMoreBuilder()
+  // The list's callbacks and last row keep their identity while what they show is unchanged, so an
+  // owner's render that changes nothing here does not re-render the list, and an append renders
+  // the new rows (rows the owner memoises are not built again).
+  const _lastRow = useMemo(() => {
+    if (loadMoreError != null) {
+      return (
+        <Pressable testID={`${testID}.loadMoreError`} onPress={() => state.retryLoadMore()}>
+          <Text style={styles.centredText}>Error, Click to retry!</Text>
+        </Pressable>
+      );
+    }
+    if (noMore || refreshing) {
+      if (noMoreBuilder) return <>{noMoreBuilder(items)}</>;
+      return (
+        <View style={styles.padded}>
+          <Text style={styles.total}>{`Total: ${items.length}`}</Text>
+        </View>
+      );
+    }
+    // _loadingMoreView
+    return loadingMoreBuilder ? (
+      <>{loadingMoreBuilder()}</>
     ) : (
       <View style={styles.padded}>
         <ActivityIndicator
@@ -215,55 +254,66 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
         />
       </View>
     );
+  }, [state, loadMoreError, noMore, refreshing, items, noMoreBuilder, loadingMoreBuilder, testID]);
 
-  const _lastRow = () => {
-    if (state._loadMoreError != null) {
+  const _itemBuilder = useCallback(
+    ({ index }: { index: number }) => {
+      const shown = state._loadingState.items;
+      const row = itemBuilder(shown, index);
+      if (!separatorBuilder) return <>{row}</>;
       return (
-        <Pressable testID={`${testID}.loadMoreError`} onPress={() => state.retryLoadMore()}>
-          <Text style={styles.centredText}>Error, Click to retry!</Text>
-        </Pressable>
-      );
-    }
-    if (noMore || state._refreshing) {
-      if (props.noMoreBuilder) return props.noMoreBuilder(items);
-      return (
-        <View style={styles.padded}>
-          <Text style={styles.total}>{`Total: ${items.length}`}</Text>
+        <View>
+          {row}
+          {separatorBuilder(shown, index)}
         </View>
       );
-    }
-    return _loadingMoreView();
-  };
+    },
+    [state, itemBuilder, separatorBuilder],
+  );
 
-  const _itemBuilder = ({ index }: { index: number }) => {
-    const row = props.itemBuilder(items, index);
-    if (!props.separatorBuilder) return <>{row}</>;
-    return (
-      <View>
-        {row}
-        {props.separatorBuilder(items, index)}
-      </View>
-    );
-  };
+  const _keyExtractor = useMemo(() => keyExtractor ?? ((_: T, index: number) => String(index)), [keyExtractor]);
+  const _getItemLayout = useMemo(
+    () =>
+      itemHeight === undefined
+        ? undefined
+        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: itemHeight,
+            offset: itemHeight * index,
+            index,
+          }),
+    [itemHeight],
+  );
+  const _onEndReached = useCallback(() => state.endReached(), [state]);
+  const _onRefresh = useCallback(() => void state.refresh(true), [state]);
+  const _refreshControl = useMemo(
+    () => (
+      <ListRefreshControl
+        testID={`${testID}.refresh`}
+        refreshing={refreshing}
+        onRefresh={_onRefresh}
+        colors={[Colors.primary]}
+        tintColor={Colors.primary}
+      />
+    ),
+    [testID, refreshing, _onRefresh],
+  );
+  const _contentStyle = useMemo(() => (dockedInset > 0 ? { paddingBottom: dockedInset } : undefined), [dockedInset]);
 
   const _build = () => (
     <FlatList
       testID={testID}
       data={items}
-      contentContainerStyle={dockedInset > 0 ? { paddingBottom: dockedInset } : undefined}
+      contentContainerStyle={_contentStyle}
       renderItem={_itemBuilder}
-      keyExtractor={props.keyExtractor ?? ((_, index) => String(index))}
-      ListFooterComponent={<>{_lastRow()}</>}
-      onEndReached={() => state.endReached()}
-      refreshControl={
-        <ListRefreshControl
-          testID={`${testID}.refresh`}
-          refreshing={state._refreshing}
-          onRefresh={() => void state.refresh(true)}
-          colors={[Colors.primary]}
-          tintColor={Colors.primary}
-        />
-      }
+      keyExtractor={_keyExtractor}
+      getItemLayout={_getItemLayout}
+      windowSize={props.windowSize}
+      initialNumToRender={props.initialNumToRender}
+      maxToRenderPerBatch={props.maxToRenderPerBatch}
+      updateCellsBatchingPeriod={props.updateCellsBatchingPeriod}
+      ListFooterComponent={_lastRow}
+      onEndReached={_onEndReached}
+      refreshControl={_refreshControl}
     />
   );
 

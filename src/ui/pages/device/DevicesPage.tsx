@@ -13,8 +13,8 @@
 //              included) they are left out until a quick filter is used.
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { pagedLoader } from '../../../api/pagedLoader';
@@ -59,8 +59,9 @@ export type _DevicesPageState = ReturnType<typeof useDevicesPageState>;
 function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
   const [rowsCount, setRowsCount] = useState(0);
   const [isFirstLoad, setFirstLoad] = useState(true);
-  // How many rows the list shows.
-  const [shownRows, setShownRows] = useState(0);
+  // Whether the list shows rows. A flag rather than the count, so that a page appended to a list
+  // that already has rows does not render the page again.
+  const [hasRows, setHasRows] = useState(false);
   const [canAuditMembers, setCanAuditMembers] = useState(false);
   const [menuAt, setMenuAt] = useState<RelativeRect | null>(null);
   const listRef = useRef<InfiniteListViewHandle>(null);
@@ -72,7 +73,7 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
   // Every applied filter change empties the rows and asks page 1 under the new filters.
   const onFiltersApplied = () => {
     generation.current++;
-    setShownRows(0);
+    setHasRows(false);
     void listRef.current?.refresh();
   };
   const filtering = useDeviceListFilters(args, onFiltersApplied);
@@ -101,7 +102,7 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
           if (asked !== generation.current) return;
           setFirstLoad(false);
           if (isOk(po)) setRowsCount(po.data?.rowsCount ?? 0);
-          setShownRows(rows.length);
+          setHasRows(rows.length > 0);
         },
       },
     )(page, items, refresh);
@@ -145,7 +146,7 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
     filtering,
     title: rowsCount > 0 ? `设备列表(${rowsCount}台)` : '设备列表',
     isFirstLoad,
-    shownRows,
+    hasRows,
     canAuditMembers,
     listRef,
     loadDevices,
@@ -160,7 +161,7 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
 
 export function DevicesPage(props: DevicesPageProps) {
   const state: _DevicesPageState = useDevicesPageState(props.arguments);
-  const { title, isFirstLoad, shownRows, canAuditMembers, listRef, loadDevices, menuAnchor, menuAt } = state;
+  const { title, isFirstLoad, hasRows, canAuditMembers, listRef, loadDevices, menuAnchor, menuAt } = state;
   const { showRightDialog, closeMenu, onMenuEntry, filtering } = state;
   // The height under the drop-down header, where the panels and the status grid open.
   const [room, setRoom] = useState(0);
@@ -194,54 +195,12 @@ export function DevicesPage(props: DevicesPageProps) {
     </PopupWindow>
   );
 
-  const labelChip = (text: string | null) =>
-    text == null ? null : (
-      <View style={styles.chip} testID="device-chip">
-        <Text style={styles.chipText}>{text}</Text>
-      </View>
-    );
-
-  const deviceTypeLayout = (code: string) => labelChip(listLabelChipText(code));
-
-  const companyLabelTypeLayout = (deviceCompanyLabelType: string) =>
-    labelChip(companyLabelChipText(deviceCompanyLabelType));
-
-  const _deviceListItemLayout = (items: DeviceEntity[], index: number) => {
-    const d = items[index];
-    // Device codes fill lines 1 to 3 (the empty text counts as one part); the company chip
-    // follows them, on line 4 at the latest.
-    const parts = d.deviceLabelType.split(',');
-    const companySlot = Math.min(parts.length, 3);
-    const chipOfLine = (k: number) => {
-      if (k < 3 && k < parts.length) return deviceTypeLayout(parts[k]);
-      return k === companySlot ? companyLabelTypeLayout(d.deviceCompanyLabelType) : null;
-    };
-    const line = (k: number, value: string, style: object) => (
-      <View style={styles.line} testID={`device-row-${index}.line${k + 1}`}>
-        <Text style={style} numberOfLines={1} ellipsizeMode="tail">
-          {value}
-        </Text>
-        {k < 4 && chipOfLine(k)}
-      </View>
-    );
-    const place = d.bProjectShortName ? `${d.projectShortName}\u2500${d.bProjectShortName}` : d.projectShortName;
-    return (
-      <Pressable
-        testID={`device-row-${index}`}
-        style={styles.row}
-        onPress={() => Navigator.pushNamed('/deviceDetails', { pdorId: d.pdorId, deviceId: d.deviceId })}
-      >
-        <Image source={{ uri: d.listModelPictureUrl }} style={styles.picture} resizeMode="contain" />
-        <View style={styles.lines}>
-          {line(0, d.pdorStatusName, styles.statusText)}
-          {line(1, d.deviceCompanyShortName, styles.lineText)}
-          {line(2, d.deviceTypeName, styles.lineText)}
-          {line(3, d.sequenceNum, styles.lineText)}
-          {line(4, place, styles.lineText)}
-        </View>
-      </Pressable>
-    );
-  };
+  // Rows have one height (it follows the system's text size), so the list places them unmeasured.
+  const rowHeight = deviceRowHeight(useWindowDimensions().fontScale);
+  const itemBuilder = useCallback(
+    (items: DeviceEntity[], index: number) => _deviceListItemLayout(items, index, rowHeight),
+    [rowHeight],
+  );
 
   const _deviceInfiniteListView = () => (
     <View style={styles.fill}>
@@ -250,12 +209,14 @@ export function DevicesPage(props: DevicesPageProps) {
         testID="devices.list"
         pageLoader={loadDevices}
         pageSize={10}
-        itemBuilder={_deviceListItemLayout}
+        itemBuilder={itemBuilder}
         // The title already counts the devices; the list ends without a row of its own.
-        noMoreBuilder={() => null}
-        keyExtractor={(d, i) => `${d.pdorId || d.deviceId}-${i}`}
+        noMoreBuilder={noRow}
+        keyExtractor={deviceKey}
+        itemHeight={rowHeight}
+        {...LIST_WINDOW}
       />
-      {shownRows === 0 && (
+      {!hasRows && (
         <EmptyView loading={isFirstLoad} bold dark={Constant.isDark} style={styles.emptyCover} testID="devices" />
       )}
     </View>
@@ -294,6 +255,123 @@ export function DevicesPage(props: DevicesPageProps) {
   );
 }
 
+// Rows: a row is built once per record and index; an append builds only the new rows.
+
+const noRow = () => null;
+const deviceKey = (d: DeviceEntity, i: number) => `${d.pdorId || d.deviceId}-${i}`;
+
+// Chosen on the bench: a window of seven screens (the default is 21) re-renders a third fewer
+// components per append deep in the list; the first render fills one screen.
+const LIST_WINDOW = { windowSize: 7, initialNumToRender: 8 };
+
+// Line heights are fixed so that a row's height is known before it is laid out.
+const STATUS_LINE = 22;
+const LINE = 17;
+const CHIP_LINE = 11;
+
+/** The height of a device row, its rule included, at the system's text size. */
+export function deviceRowHeight(fontScale: number): number {
+  const lines = (STATUS_LINE + 4 * LINE) * fontScale;
+  return 2 * Spacing.m + Math.max(DeviceSizes.listPicture, lines) + Sizes.hairline;
+}
+
+interface RowTexts {
+  /** Line 5: the project, and "─" and the bid section when there is one. */
+  place: string;
+  /** The chips of lines 1 to 4 (null: none). */
+  chips: React.ReactNode[];
+}
+
+// What a row shows beyond its record's own texts, worked out once per record.
+const rowTexts = new WeakMap<DeviceEntity, RowTexts>();
+
+function textsOf(d: DeviceEntity): RowTexts {
+  let texts = rowTexts.get(d);
+  if (!texts) {
+    // Device codes fill lines 1 to 3 (the empty text counts as one part); the company chip
+    // follows them, on line 4 at the latest.
+    const parts = d.deviceLabelType.split(',');
+    const companySlot = Math.min(parts.length, 3);
+    const chips = [0, 1, 2, 3].map((k) => {
+      if (k < 3 && k < parts.length) return deviceTypeLayout(parts[k]);
+      return k === companySlot ? companyLabelTypeLayout(d.deviceCompanyLabelType) : null;
+    });
+    const place = d.bProjectShortName ? `${d.projectShortName}\u2500${d.bProjectShortName}` : d.projectShortName;
+    texts = { place, chips };
+    rowTexts.set(d, texts);
+  }
+  return texts;
+}
+
+function labelChip(text: string | null) {
+  return text == null ? null : (
+    <View style={styles.chip} testID="device-chip">
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+/** One device chip. */
+function deviceTypeLayout(code: string) {
+  return labelChip(listLabelChipText(code));
+}
+
+/** The company chip. */
+function companyLabelTypeLayout(deviceCompanyLabelType: string) {
+  return labelChip(companyLabelChipText(deviceCompanyLabelType));
+}
+
+/** One row of the list. */
+function _deviceListItemLayout(items: DeviceEntity[], index: number, height: number) {
+  return <DeviceListItem device={items[index]} index={index} height={height} />;
+}
+
+const DeviceListItem = memo(function DeviceListItem({
+  device: d,
+  index,
+  height,
+}: {
+  device: DeviceEntity;
+  index: number;
+  height: number;
+}) {
+  const { place, chips } = textsOf(d);
+  // A line is its text alone, or its text and chip side by side: rows are many, views are costly.
+  const line = (k: number, value: string, style: object) => {
+    const testID = `device-row-${index}.line${k + 1}`;
+    const chip = chips[k] ?? null;
+    const text = (
+      <Text style={style} numberOfLines={1} ellipsizeMode="tail" testID={chip ? undefined : testID}>
+        {value}
+      </Text>
+    );
+    return chip ? (
+      <View style={styles.line} testID={testID}>
+        {text}
+        {chip}
+      </View>
+    ) : (
+      text
+    );
+  };
+  return (
+    <Pressable
+      testID={`device-row-${index}`}
+      style={[styles.row, { height }]}
+      onPress={() => Navigator.pushNamed('/deviceDetails', { pdorId: d.pdorId, deviceId: d.deviceId })}
+    >
+      <Image source={{ uri: d.listModelPictureUrl }} style={styles.picture} resizeMode="contain" />
+      <View style={styles.lines}>
+        {line(0, d.pdorStatusName, styles.statusText)}
+        {line(1, d.deviceCompanyShortName, styles.lineText)}
+        {line(2, d.deviceTypeName, styles.lineText)}
+        {line(3, d.sequenceNum, styles.lineText)}
+        {line(4, place, styles.lineText)}
+      </View>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
@@ -313,8 +391,20 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, marginLeft: Spacing.m, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
-  statusText: { flexShrink: 1, fontSize: Sizes.fontMedium, color: Colors.text, marginRight: Spacing.s },
-  lineText: { flexShrink: 1, fontSize: Sizes.fontSmall, color: Colors.textSecondary, marginRight: Spacing.s },
+  statusText: {
+    flexShrink: 1,
+    fontSize: Sizes.fontMedium,
+    lineHeight: STATUS_LINE,
+    color: Colors.text,
+    marginRight: Spacing.s,
+  },
+  lineText: {
+    flexShrink: 1,
+    fontSize: Sizes.fontSmall,
+    lineHeight: LINE,
+    color: Colors.textSecondary,
+    marginRight: Spacing.s,
+  },
   chip: {
     backgroundColor: Colors.labelChip,
     borderRadius: DeviceSizes.chipRadius,
@@ -322,7 +412,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginRight: 10,
   },
-  chipText: { color: Colors.white, fontSize: DeviceSizes.listChipFont },
+  chipText: { color: Colors.white, fontSize: DeviceSizes.listChipFont, lineHeight: CHIP_LINE },
   menu: {
     width: DeviceSizes.menuWidth,
     backgroundColor: DeviceColors.menuBackground,
