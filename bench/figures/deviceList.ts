@@ -42,6 +42,7 @@ export async function appendFigures(
           const s = await appendOnce(p.list, rate);
           const name = `device list: append ${size} rows, CPU ${rate}×`;
           figures.add(`append.${size}.${rate}x`, `${name}, main thread`, 'ms', [s.ms]);
+          if (s.cpuMs !== null) figures.add(`append.${size}.${rate}x.cpu`, `${name}, main-thread CPU`, 'ms', [s.cpuMs]);
           figures.add(`append.${size}.${rate}x.longest`, `${name}, longest task`, 'ms', [s.longestMs]);
         }
         await throttle(p.cdp, 1);

@@ -64,9 +64,9 @@ export async function reportFigures(
       await throttle(p.cdp, rate);
       for (let i = 0; i < runs; i++) {
         const s = await appendOnce(list, rate);
-        figures.add(`report.append.10.${rate}x`, `report table: append 10 rows, CPU ${rate}×, main thread`, 'ms', [
-          s.ms,
-        ]);
+        const name = `report table: append 10 rows, CPU ${rate}×`;
+        figures.add(`report.append.10.${rate}x`, `${name}, main thread`, 'ms', [s.ms]);
+        if (s.cpuMs !== null) figures.add(`report.append.10.${rate}x.cpu`, `${name}, main-thread CPU`, 'ms', [s.cpuMs]);
       }
       await throttle(p.cdp, 1);
     }

@@ -6,10 +6,16 @@ import { idleRate, settle, taskMs, throttle } from '../lib/browser';
 import { scrollTo, type Gate, type Place } from '../lib/app';
 import type { Figures } from '../lib/figures';
 import { percentile } from '../lib/stats';
+import { mainThreadCpuMs } from '../lib/trace';
 
 export interface AppendSample {
   /** Main-thread time from the reply's release until the page settled, less the idle work. */
   ms: number;
+  /**
+   * The same as CPU time of the main thread, which the load of other processes does not inflate;
+   * only at CPU 1× (a throttled thread's CPU time is its unthrottled one).
+   */
+  cpuMs: number | null;
   /** The longest task in that time (0 when none reached 50 ms). */
   longestMs: number;
 }
@@ -63,6 +69,8 @@ export async function appendIfMore(
   const before = await progress();
   await beforeRelease?.();
   const since = await page.evaluate(() => performance.now());
+  const browser = rate === 1 ? page.context().browser() : null;
+  await browser?.startTracing(page, { categories: ['toplevel'] });
   const t0 = { at: Date.now(), task: await taskMs(cdp) };
   gate.release();
   let t1 = await settle(cdp, { busyMs: 2 * rate, idleRate: idle * 1.5 });
@@ -71,11 +79,18 @@ export async function appendIfMore(
     await new Promise((r) => setTimeout(r, 100));
     t1 = await settle(cdp, { busyMs: 2 * rate, idleRate: idle * 1.5 });
   }
+  const idleMs = (idle * (t1.at - t0.at)) / 1000;
+  const trace = await browser?.stopTracing();
   const longestMs = await page.evaluate(
     (t) => Math.max(0, ...window.__bench.longTasks.filter((l) => l.start >= t).map((l) => l.duration)),
     since,
   );
-  return { ms: Math.max(0, t1.task - t0.task - (idle * (t1.at - t0.at)) / 1000), longestMs };
+  return {
+    ms: Math.max(0, t1.task - t0.task - idleMs),
+    // The trace runs past the quiet window's start; its idle work comes off with the rest.
+    cpuMs: trace ? Math.max(0, mainThreadCpuMs(trace) - (idle * (Date.now() - t0.at)) / 1000) : null,
+    longestMs,
+  };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));

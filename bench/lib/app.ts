@@ -5,7 +5,7 @@ export const ACCOUNT = '13800000000';
 const PASSWORD = 'demo1234';
 export const DEVICE_LIST = 'n/pdor/getProjectDeviceOperationRecordPageList';
 
-export async function waitForRoute(page: Page, name: string, timeout = 20000): Promise<void> {
+export async function waitForRoute(page: Page, name: string, timeout = 60000): Promise<void> {
   await page.waitForFunction((n) => location.pathname === n, name, { timeout, polling: 100 });
 }
 

@@ -39,6 +39,8 @@
     const ROW = /^device-row-\d+$/;
     const count = (root) => {
       rendered.commits++;
+      // A row's press handler and its view both carry its test id: count each row once.
+      const rows = new Set();
       const stack = [root];
       while (stack.length) {
         const f = stack.pop();
@@ -46,12 +48,14 @@
         if ((f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 15) && f.flags & 1) {
           rendered.components++;
           const id = f.memoizedProps && f.memoizedProps.testID;
-          if (typeof id === 'string' && ROW.test(id)) rendered.rows++;
+          if (typeof id === 'string' && ROW.test(id))
+            rows.add(id.slice('device-row-'.length) + (f.alternate ? '' : '+'));
         }
         // A subtree React skipped still hangs here from the last commit: do not count it again.
         if (f.alternate && f.child === f.alternate.child) continue;
         for (let c = f.child; c; c = c.sibling) stack.push(c);
       }
+      rendered.rows += rows.size;
     };
     window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
       supportsFiber: true,

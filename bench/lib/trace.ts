@@ -32,6 +32,18 @@ const SCRIPT_EVENTS = new Set([
   'MajorGC',
 ]);
 
+/** The length (ms) covered by spans of trace microseconds; overlapping spans count once. */
+function unionMs(spans: [number, number][]): number {
+  let total = 0;
+  let end = -Infinity;
+  for (const [a, b] of spans.filter(([x, y]) => y > x).sort((x, y) => x[0] - y[0])) {
+    if (b <= end) continue;
+    total += b - Math.max(a, end);
+    end = b;
+  }
+  return total / 1000;
+}
+
 export const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -63,22 +75,36 @@ export function readStartTrace(buffer: Buffer, origin: string, untilMs: number):
   const from = nav.ts;
   const to = nav.ts + untilMs * 1000;
   const onMain = events.filter((e) => e.pid === nav.pid && e.tid === nav.tid && e.ph === 'X' && e.dur !== undefined);
-  const union = (list: TraceEvent[]): number => {
-    const spans = list
-      .map((e) => [Math.max(from, e.ts), Math.min(to, e.ts + (e.dur ?? 0))] as const)
-      .filter(([a, b]) => b > a)
-      .sort((a, b) => a[0] - b[0]);
-    let total = 0;
-    let end = -Infinity;
-    for (const [a, b] of spans) {
-      if (b <= end) continue;
-      total += b - Math.max(a, end);
-      end = b;
-    }
-    return total / 1000;
-  };
+  const union = (list: TraceEvent[]): number =>
+    unionMs(list.map((e) => [Math.max(from, e.ts), Math.min(to, e.ts + (e.dur ?? 0))]));
   return {
     scriptMs: union(onMain.filter((e) => SCRIPT_EVENTS.has(e.name))),
     busyMs: union(onMain.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask')),
   };
+}
+
+/**
+ * CPU time (thread time, so another process's load does not count) of the busiest renderer main
+ * thread in a trace of the `toplevel` category: the sum of its top-level tasks.
+ */
+export function mainThreadCpuMs(buffer: Buffer): number {
+  const parsed = JSON.parse(buffer.toString('utf8')) as {
+    traceEvents: (TraceEvent & { tts?: number; tdur?: number })[];
+  };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && (e.args as { name?: string } | undefined)?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = new Map<string, [number, number][]>();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.tts === undefined || e.tdur === undefined || !mains.has(key)) continue;
+    if (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask') continue;
+    const list = spans.get(key) ?? [];
+    list.push([e.tts, e.tts + e.tdur]);
+    spans.set(key, list);
+  }
+  return Math.max(0, ...[...spans.values()].map(unionMs));
 }
