@@ -100,3 +100,34 @@ export async function putPhoto(
   await s.page.getByTestId('pickerSheet.confirm').click();
   await s.page.getByTestId(`stepTwo.photo.${tagType}.thumb.image`).waitFor();
 }
+
+/** A reason form: a scanned device's details, then the action bar's `action` and the form it opens. */
+export async function openReasonForm(s: AppSession, deviceId: string, action: string, route: string): Promise<void> {
+  await openScannedDevice(s, DIRECT, deviceId);
+  await s.page.getByTestId(`actionBar.${action}`).click();
+  await s.waitForRoute(route);
+  await s.page.getByTestId('reasonForm.reason.0').waitFor();
+}
+
+/** Through the picker sheet: adds `files` from the album, ticked. */
+export async function addFiles(s: AppSession, files: ReturnType<typeof pictureFile>[]): Promise<void> {
+  await s.page.getByTestId('pickerSheet').waitFor();
+  const held = await s.page.getByTestId(/^pickerSheet\.item\.\d+$/).count();
+  const chooser = s.page.waitForEvent('filechooser');
+  await s.page.getByTestId('pickerSheet.album').click();
+  await (await chooser).setFiles(files);
+  await s.page.getByTestId(`pickerSheet.item.${held + files.length - 1}`).waitFor();
+}
+
+/** Picks `files` into the form's grid through the sheet and waits for their thumbnails. */
+export async function pickFiles(s: AppSession, files: ReturnType<typeof pictureFile>[]): Promise<void> {
+  const before = await s.page.getByTestId(/^reasonForm\.photo\.\d+\.image$/).count();
+  await s.page.getByTestId('reasonForm.add').click();
+  await addFiles(s, files);
+  await s.page.getByTestId('pickerSheet.confirm').click();
+  await s.page.getByTestId(`reasonForm.photo.${before + files.length - 1}.image`).waitFor();
+}
+
+/** Two pictures of the reason-form flows. */
+export const A = pictureFile('a.jpg', [200, 60, 60]);
+export const B = pictureFile('b.jpg', [60, 60, 200]);

@@ -425,6 +425,22 @@ export const WorkflowSizes = {
   sectionGap: 10,
   enableSectionGap: 20,
   successMark: 80,
+  /** The refusal's strip under its title bar. */
+  refusalStrip: 75,
+  /** The reason forms' photo grid: five columns this far apart, in a box of one row (fewer than six) or two. */
+  photoColumns: 5,
+  photoGap: 15,
+  photoBoxLow: 90,
+  photoBoxHigh: 180,
+  photoSpinner: 50,
+  /** Between the photo section and the remark, and above the remark field. */
+  formGap: 10,
+  /** Between the spinner and the text of the upload overlay. */
+  uploadGap: 15,
+  /** The four outcome buttons of the enable review. */
+  outcomeButton: 40,
+  /** The repair remark's 确定. */
+  remarkButton: 44,
 } as const;
 
 // The picture picker sheet: its title bar and the ring of an unticked picture.

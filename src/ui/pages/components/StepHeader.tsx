@@ -14,12 +14,14 @@ export interface Step {
 
 export interface StepHeaderProps {
   steps: readonly Step[];
+  /** The strip's height; the workflow step header's by default. */
+  height?: number;
   testID?: string;
 }
 
-export function StepHeader({ steps, testID = 'stepHeader' }: StepHeaderProps) {
+export function StepHeader({ steps, height = WorkflowSizes.stepHeaderHeight, testID = 'stepHeader' }: StepHeaderProps) {
   return (
-    <View style={styles.header} testID={testID}>
+    <View style={[styles.header, { height }]} testID={testID}>
       {steps.map((step, i) => (
         <React.Fragment key={i}>
           {i > 0 && <View style={styles.line} />}
@@ -47,13 +49,12 @@ export function StepHeader({ steps, testID = 'stepHeader' }: StepHeaderProps) {
 }
 
 /** The entry inspection's three steps, the first `done` of them done. */
-export function entrySteps(done: number, firstTitle = '进场检测'): Step[] {
-  return [firstTitle, '进场信息', '完成'].map((title, i) => ({ title, done: i < done }));
+export function entrySteps(done: number, firstTitle = '进场检测', secondTitle = '进场信息'): Step[] {
+  return [firstTitle, secondTitle, '完成'].map((title, i) => ({ title, done: i < done }));
 }
 
 const styles = StyleSheet.create({
   header: {
-    height: WorkflowSizes.stepHeaderHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.xl,

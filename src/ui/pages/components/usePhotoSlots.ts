@@ -26,6 +26,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { DeviceApi, type UploadPicture } from '../../../api/DeviceApi';
 import { load, RequestScope } from '../../../api/request';
 import { dataText, isOk, MALFORMED_REPLY } from '../../../bean/po/decode';
+import { failureReply } from '../../../network/BaseNetworkManager';
 import {
   pickImages,
   readImageBytes,
@@ -250,6 +251,20 @@ export class PhotoSlots {
 }
 
 const notTried = { ok: false, failure: 'stopped', message: null } as const;
+
+/** Told when a picture's bytes cannot be read (its file has gone from the phone). */
+export const UNREADABLE_PHOTO = '图片读取失败，请重新选择';
+
+/**
+ * The failed reply a form answers in place of its post when a picture did not upload (the first
+ * that failed: its bytes unreadable, or the server's message), or null when every held picture has
+ * its URL.
+ */
+export function failedUploadReply(report: UploadReport): string | null {
+  const failed = report.failures.find((f) => f.failure !== 'stopped') ?? report.failures[0];
+  if (!failed) return null;
+  return failureReply(failed.failure === 'unreadable' ? UNREADABLE_PHOTO : (failed.message ?? ''));
+}
 
 function fresh(image: PickedImage): Entry {
   return { key: nextKey++, image, url: null };

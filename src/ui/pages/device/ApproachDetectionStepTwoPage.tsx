@@ -17,13 +17,13 @@ import { dataText, isOk } from '../../../bean/po/decode';
 import { SupervisorEntity } from '../../../bean/supervisor_entity';
 import type { UseUnitEntity } from '../../../bean/use_unit_entity';
 import { EventKey } from '../../../common/Notices';
-import { Colors, PickerColors, PickerSizes, Sizes, Spacing } from '../../../common/Theme';
-import { failureReply } from '../../../network/BaseNetworkManager';
+import { Colors, PickerSizes, Sizes, Spacing } from '../../../common/Theme';
 import { readJpegBytes } from '../../../platform/imagePicker';
 import { Navigator, useRouteKey } from '../../../routes/Navigator';
 import type { PageProps } from '../../../routes/RouteParams';
 import { useEventData } from '../../../utils/useEventBus';
 import { isDirect, useUserEntity } from '../../../utils/useUserEntity';
+import { AddPhotoTile } from '../components/AddPhotoTile';
 import { AddIcon, ArrowDownIcon, ChevronRightIcon } from '../components/AppIcons';
 import { AppBar } from '../components/AppBar';
 import { BottomSheet, Button, ChoiceRow, TextField } from '../components/base';
@@ -31,7 +31,7 @@ import { UnexpandedConfigurableExpansionTile } from '../components/configurable_
 import { CustomRadioButton } from '../components/CustomRadioButton';
 import { ImagePickerSheet } from '../components/ImagePickerSheet';
 import { PhotoThumbnail } from '../components/PhotoThumbnail';
-import { usePhotoSlots, type UploadReport } from '../components/usePhotoSlots';
+import { failedUploadReply, usePhotoSlots, type UploadReport } from '../components/usePhotoSlots';
 import { entrySteps, StepHeader } from '../components/StepHeader';
 import { writeRatingTexts } from './checkRatings';
 
@@ -42,7 +42,6 @@ export const INSURANCES = ['未购买', '购买'] as const;
 export const REMARK_MAX = 240;
 /** The photo slots by tag type. */
 export const PHOTO_TAGS = ['左前45度', '右前45度', '后左45度', '后右45度', '铭牌', '其他'] as const;
-export const UNREADABLE_PHOTO = '图片读取失败，请重新选择';
 const PHOTO_QUALITY = 60;
 
 const readPhoto = (image: Parameters<typeof readJpegBytes>[0]) => readJpegBytes(image, PHOTO_QUALITY);
@@ -182,9 +181,7 @@ export function useApproachDetectionStepTwoPageState(args: PageProps<'/approachD
     submit(
       async () => {
         const report = await photos.upload({ stopAtFailure: true });
-        const failed = report.failures[0];
-        if (failed) return failureReply(failed.failure === 'unreadable' ? UNREADABLE_PHOTO : (failed.message ?? ''));
-        return submitAddPdorInAgreeEnter(report);
+        return failedUploadReply(report) ?? submitAddPdorInAgreeEnter(report);
       },
       {
         apply: (po) => {
@@ -283,9 +280,7 @@ function PhotoSlotsView({
             {photo ? (
               <PhotoThumbnail image={photo.image} size={size} testID={`stepTwo.photo.${tagType}.thumb`} />
             ) : (
-              <View style={[styles.addPhoto, { width: size, height: size }]}>
-                <AddIcon size={Sizes.icon + 8} color={Colors.textHint} />
-              </View>
+              <AddPhotoTile size={size} />
             )}
             <Text style={styles.slotLabel}>{label}</Text>
           </Pressable>
@@ -463,14 +458,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: Colors.background },
   sheetText: { fontSize: Sizes.fontMedium, color: Colors.text },
   slots: { flexDirection: 'row', flexWrap: 'wrap', columnGap: PickerSizes.slotGap, rowGap: Spacing.m },
-  addPhoto: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: Colors.border,
-    backgroundColor: PickerColors.thumbBackground,
-  },
   slotLabel: { marginTop: Spacing.xs, textAlign: 'center', fontSize: Sizes.fontSmall, color: Colors.textSecondary },
   footer: { padding: Spacing.l, backgroundColor: Colors.surface },
 });
