@@ -8,6 +8,7 @@ import { answerPick } from '../platform/imagePicker.memory';
 import type { PickedImage } from '../platform/imagePicker';
 import { RouteContext } from '../routes/Navigator';
 import { ImagePickerSheetHost } from '../ui/pages/components/ImagePickerSheet';
+import { ProgressHost } from '../utils/ProgressDialog';
 import { ApproachDetectionRefusePage } from '../ui/pages/device/ApproachDetectionRefusePage';
 import { DeviceEnableRepelPage } from '../ui/pages/device/state/DeviceEnableRepelPage';
 import { DeviceEnableStopPage } from '../ui/pages/device/state/DeviceEnableStopPage';
@@ -108,6 +109,7 @@ function Form({ name, args, shown = true }: { name: MemberName; args: object | n
     <RouteContext.Provider value={{ key: 'form', name }}>
       {shown && <Page arguments={args ?? undefined} />}
       <ImagePickerSheetHost />
+      <ProgressHost />
     </RouteContext.Provider>
   );
 }
