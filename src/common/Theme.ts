@@ -331,6 +331,8 @@ export const AppBarColors = {
   background: Colors.surface,
   icon: Colors.text,
   overPicture: Colors.white,
+  /** The blue bar of the home. */
+  primary: Colors.primary,
 } as const;
 
 // The login road: login pages and the code button.
@@ -406,6 +408,38 @@ export const TabSizes = {
   sheetHeight: 250,
   sheetIcon: 40,
   sheetClose: Sizes.icon,
+} as const;
+
+// The home dashboard: its bar, the project switcher, the chart area and the section headings.
+export const HomeColors = {
+  background: Colors.white,
+  backgroundDark: Colors.darkBackground,
+  barText: Colors.white,
+  heading: Colors.text,
+  headingDark: Colors.darkText,
+  switcherBox: Colors.white,
+  switcherText: Colors.text,
+  rule: Colors.divider,
+} as const;
+
+export const HomeSizes = {
+  chartArea: 310,
+  chartTabs: 48,
+  switcherRow: 50,
+  /** The switcher's box from 10 rows on; the rows scroll inside it. */
+  switcherMaxBox: 500,
+  /** The switcher's box before the project list has come. */
+  switcherFirstBox: 100,
+  titleArrow: Sizes.icon,
+  action: Sizes.icon,
+  heading: 45,
+  headingFont: Sizes.fontMedium,
+} as const;
+
+// A side panel over its page: its width and the start-edge strip that a swipe opens it from.
+export const DrawerSizes = {
+  width: 304,
+  edge: 20,
 } as const;
 
 // The device workflows: step header, rating list, entry form, photo slots and completion pages.

@@ -30,6 +30,12 @@ jest.mock('../device/DevicesPage', () => {
   };
 });
 
+// So is the home.
+jest.mock('../home/HomePage', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { HomePage: () => <MockText testID="homePage">home</MockText> };
+});
+
 let count: jest.SpyInstance;
 let push: jest.SpyInstance;
 
@@ -65,14 +71,14 @@ describe('tab shell', () => {
 
     await tap('tabs.item.0');
     expect(screen.queryByTestId('devicesPage')).toBeNull();
-    expect(screen.getByTestId('placeholder:tab:home')).toBeTruthy();
+    expect(screen.getByTestId('homePage')).toBeTruthy();
     await tap('tabs.item.1');
     expect(lastDeviceArgs()).toBeNull();
   });
 
   it('without arguments starts on 首页 and hands the device list empty filters', async () => {
     await open();
-    expect(screen.getByTestId('placeholder:tab:home')).toBeTruthy();
+    expect(screen.getByTestId('homePage')).toBeTruthy();
     await tap('tabs.item.1');
     // A tap on the bar came first, so the filters are already dropped.
     expect(lastDeviceArgs()).toBeNull();

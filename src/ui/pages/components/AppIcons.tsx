@@ -23,6 +23,9 @@ function icon(paths: (color: string) => React.ReactNode): IconComponent {
 
 export const BackIcon = icon((c) => <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={c} />);
 
+/** The drawer button. */
+export const MenuIcon = icon((c) => <Path d="M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z" fill={c} />);
+
 export const MoreIcon = icon((c) => (
   <>
     <Circle cx={5} cy={12} r={2} fill={c} />

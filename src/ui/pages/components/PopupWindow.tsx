@@ -50,6 +50,13 @@ export function belowAtRightEdge(anchor: RelativeRect | null): RelativeRect {
   return { left: anchor?.left ?? window.width, top: window.height - bottom, right: 0, bottom };
 }
 
+/** A full-width popup's place just below its anchor (the home's project switcher). */
+export function belowAcross(anchor: RelativeRect | null): RelativeRect {
+  const window = Dimensions.get('window');
+  const bottom = anchor ? anchor.bottom : window.height - Sizes.appBarHeight;
+  return { left: 0, top: window.height - bottom, right: 0, bottom };
+}
+
 export const _PopupWindowLayoutDelegate = {
   /** Grows from the anchor's nearer side, then stays on the screen with no margin. */
   getPositionForChild(size: Size, child: Size, position: RelativeRect): { x: number; y: number } {
