@@ -12,8 +12,10 @@
  * Each reply is decoded as a page of `Record` rows (a record class, or its factory name):
  * - with the end rule (the default), rows are appended only while the reply's `pagesCount` is at
  *   least the page asked for, and paging goes on while a further page exists;
- * - with `endRule: false` (lists whose server never sends a usable `pagesCount`, such as the
- *   approvals and team lists) every page's rows are appended and paging stops at a page without rows.
+ * - with `endRule: false` (lists without an end test, such as the approvals and team lists, shown
+ *   with `InfiniteListView`'s `noEnd`) every page's rows are appended, and the answer is whether the
+ *   reply brought a page at all: a reply without an `items` list answers false, so the list's page
+ *   counter stays where it was.
  * A failed reply appends nothing and fails the load, so the list keeps what it shows (and offers
  * its retry row); it is silent unless `toast` is set. A reply that comes after the page has gone
  * changes nothing.
@@ -56,10 +58,10 @@ export function pagedLoader<T>(
       onReply?.(po, items);
       throw new PageLoadError(po.rinfo ?? '');
     }
-    const rows = endRule ? pageRows(po, page) : (po.items ?? []);
+    const rows = endRule ? pageRows(po, page) : po.items;
     if (rows) items.push(...rows);
     onReply?.(po, items);
-    if (!endRule) return (rows?.length ?? 0) > 0;
+    if (!endRule) return rows !== null;
     return rows !== null && (po.data?.pagesCount ?? 0) > page;
   };
 }

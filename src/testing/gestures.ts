@@ -55,3 +55,15 @@ export function tap(props: unknown, at: Point = { x: 100, y: 100 }, time = 1): v
     nativeEvent: { touches: [], changedTouches: [], timestamp: time + 1 },
   });
 }
+
+/**
+ * Scrolls a list of `@testing-library/react-native` up a little and then to its end, as a finger
+ * does to reach the end again: a list without an end test asks for its next page on arriving there.
+ */
+export function scrollListToEnd(list: unknown, fire: (element: unknown, event: string, data: unknown) => void): void {
+  const at = (y: number) => ({
+    nativeEvent: { contentOffset: { y }, contentSize: { height: 1500 }, layoutMeasurement: { height: 500 } },
+  });
+  fire(list, 'scroll', at(500));
+  fire(list, 'scroll', at(1000));
+}

@@ -4,13 +4,13 @@ import { pagedLoader, PageLoadError } from '../pagedLoader';
 import { RequestScope } from '../request';
 import { clearToasts, toastsShown } from '../../testing/toasts';
 
-const page = (ids: string[], pagesCount: number | null) =>
+const page = (ids: string[] | null, pagesCount: number | null) =>
   JSON.stringify({
     rcode: 0,
     data: {
       ...(pagesCount === null ? {} : { pagesCount }),
       rowsCount: 99,
-      items: ids.map((deviceId) => ({ deviceId })),
+      ...(ids === null ? {} : { items: ids.map((deviceId) => ({ deviceId })) }),
     },
   });
 
@@ -30,7 +30,8 @@ describe('pagedLoader', () => {
     ['a reply without pagesCount', true, 1, page(['x'], null), [], false],
     ['no end rule: a page past pagesCount', false, 4, page(['x'], 3), ['x'], true],
     ['no end rule: no pagesCount', false, 2, page(['x', 'y'], null), ['x', 'y'], true],
-    ['no end rule: an empty page ends', false, 5, page([], 9), [], false],
+    ['no end rule: an empty page still counts', false, 5, page([], 9), [], true],
+    ['no end rule: a reply without items does not count', false, 5, page(null, 9), [], false],
   ])('%s', async (_, endRule, asked, reply, rows, more) => {
     const fetchPage = jest.fn(async () => reply);
     const items: DeviceEntity[] = [];

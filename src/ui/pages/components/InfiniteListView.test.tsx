@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { scrollListToEnd } from '../../../testing/gestures';
 import { DockedInsetContext } from './dockedInset';
 import { InfiniteListView, type InfiniteListViewHandle } from './InfiniteListView';
 
@@ -221,5 +222,127 @@ describe('InfiniteListView in a tab page', () => {
     await s.last().fail(new Error('offline'));
     expect(screen.getByText('Error, Click to retry!')).toBeTruthy();
     expect(StyleSheet.flatten(list().props.contentContainerStyle)?.paddingBottom).toBe(padding);
+  });
+});
+
+// A scroll of a list 1500 high in a frame 500 high: to its end, or to its middle.
+const scrollTo = (y: number) =>
+  fireEvent.scroll(list(), {
+    nativeEvent: { contentOffset: { y }, contentSize: { height: 1500 }, layoutMeasurement: { height: 500 } },
+  });
+
+describe('InfiniteListView without an end test', () => {
+  const reachEnd = () => scrollListToEnd(list(), fireEvent);
+
+  function renderNoEnd(loader: ReturnType<typeof scriptedLoader>['loader']) {
+    const shown: string[][] = [];
+    render(
+      <InfiniteListView<string>
+        noEnd
+        pageLoader={loader}
+        pageSize={10}
+        itemBuilder={(items, i) => <Text>{items[i]}</Text>}
+        emptyBuilder={(loading) => <Text>{loading ? 'loading' : '暂无数据'}</Text>}
+        onItemsChange={(items) => shown.push([...items])}
+      />,
+    );
+    return shown;
+  }
+
+  type Step = 'ok' | 'empty' | 'noPage' | 'fail';
+  const settle = (call: Call, step: Step) =>
+    step === 'fail' ? call.fail(new Error('offline')) : call.answer(step === 'ok' ? 2 : 0, step !== 'noPage');
+
+  it.each<[string, Step[], number[], string[]]>([
+    // name, answers in order (page 1, then one per end reached), pages asked, rows shown at the end
+    ['page 1 ok, then page 2', ['ok', 'ok'], [1, 2, 3], ['p1-0', 'p1-1', 'p2-0', 'p2-1']],
+    ['page 1 failed shows the empty text', ['fail'], [1], []],
+    ['a failed next page keeps the rows and asks it again', ['ok', 'fail'], [1, 2, 2], ['p1-0', 'p1-1']],
+    ['a reply without a page keeps the counter', ['ok', 'noPage'], [1, 2, 2], ['p1-0', 'p1-1']],
+    ['past the last page every end asks the next number', ['ok', 'empty', 'empty'], [1, 2, 3, 4], ['p1-0', 'p1-1']],
+  ])('%s', async (_, steps, asked, rows) => {
+    const s = scriptedLoader();
+    renderNoEnd(s.loader);
+    for (const step of steps) {
+      await settle(s.last(), step);
+      if (screen.queryByTestId('infiniteListView')?.props.data.length) reachEnd();
+    }
+    expect(s.calls.map((c) => c.page)).toEqual(asked);
+    expect(list().props.data).toEqual(rows);
+    if (rows.length === 0) expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('Error, Click to retry!')).toBeNull();
+    expect(screen.queryByText('offline')).toBeNull();
+  });
+
+  it('shows the spinner of the empty view until page 1 has answered', async () => {
+    const s = scriptedLoader();
+    renderNoEnd(s.loader);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await s.last().answer(0, true);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    reachEnd();
+    expect(s.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the rows as a pull starts, with the indicator closed, and shows page 1 alone', async () => {
+    const s = scriptedLoader();
+    const shown = renderNoEnd(s.loader);
+    await s.last().answer(2, true);
+    reachEnd();
+    await s.last().answer(2, true);
+
+    await pull();
+    expect(s.last()).toMatchObject({ page: 1, refresh: true });
+    expect(list().props.data).toEqual([]);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(shown[shown.length - 1]).toEqual([]);
+    await s.last().answer(2, true, 'new');
+    expect(list().props.data).toEqual(['new1-0', 'new1-1']);
+    reachEnd();
+    expect(s.last()).toMatchObject({ page: 2 });
+  });
+
+  it('runs one load at a time: a refresh over a next page drops its reply, an end during a load starts none', async () => {
+    const s = scriptedLoader();
+    const ref = React.createRef<InfiniteListViewHandle>();
+    render(
+      <InfiniteListView<string>
+        ref={ref}
+        noEnd
+        pageLoader={s.loader}
+        pageSize={10}
+        itemBuilder={(items, i) => <Text>{items[i]}</Text>}
+      />,
+    );
+    await s.last().answer(2, true);
+    reachEnd();
+    reachEnd();
+    expect(s.loader).toHaveBeenCalledTimes(2);
+    const stale = s.last();
+
+    await act(async () => void ref.current!.refresh(false));
+    expect(list().props.data).toEqual([]);
+    await stale.answer(2, true, 'old');
+    expect(list().props.data).toEqual([]);
+    expect(s.last()).toMatchObject({ page: 1 });
+    await s.last().answer(1, true, 'new');
+    expect(list().props.data).toEqual(['new1-0']);
+    expect(s.maxRunning()).toBe(1);
+  });
+
+  it('asks once on arriving at the end, not while it stays there, and not for a list too short to scroll', async () => {
+    const s = scriptedLoader();
+    renderNoEnd(s.loader);
+    await s.last().answer(2, true);
+    scrollTo(1000);
+    await s.last().answer(2, true);
+    scrollTo(1000);
+    scrollTo(999.5);
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 400 }, layoutMeasurement: { height: 500 } },
+    });
+    expect(s.loader).toHaveBeenCalledTimes(2);
+    expect(list().props.onEndReached).toBeUndefined();
   });
 });

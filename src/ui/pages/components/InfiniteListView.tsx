@@ -8,14 +8,15 @@ import React, {
   useReducer,
   useState,
 } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
 import { useDockedInset } from './dockedInset';
 import { ListRefreshControl } from './InfiniteListViewRefresh';
 
 /**
- * Loads one page: appends that page's items to `items` and answers whether more pages may follow.
+ * Loads one page: appends that page's items to `items` and answers whether more pages may follow
+ * (with `noEnd`: whether the reply brought a page, so that the page counter moves on).
  * A thrown error or a rejected promise is a failed load.
  */
 export type PageLoader<T> = (page: number, items: T[], refresh: boolean) => Promise<boolean>;
@@ -44,6 +45,21 @@ export interface InfiniteListViewProps<T> {
   initialNumToRender?: number;
   maxToRenderPerBatch?: number;
   updateCellsBatchingPeriod?: number;
+  /**
+   * Lists that keep their own page counter and have no end test (the approvals and team lists):
+   * each time a scroll reaches the end of the list it asks for the counter's page (a list too short
+   * to scroll asks nothing more), and a loader's false keeps the
+   * counter (a reply without a page); a page-1 load drops the rows as it starts and the pull
+   * indicator closes at once; a failed load adds nothing, shows nothing, and the next end asks the
+   * same page again. With no rows the list shows `emptyBuilder` inside its pull frame.
+   */
+  noEnd?: boolean;
+  /** With `noEnd`: what an empty list shows; `loading` while its page 1 is on the way. */
+  emptyBuilder?: (loading: boolean) => React.ReactNode;
+  /** With `noEnd`: the rows the list shows, after every change. */
+  onItemsChange?: (items: readonly T[]) => void;
+  /** Rows are drawn again when this changes (a selection kept in the row records). */
+  extraData?: unknown;
   ref?: React.Ref<InfiniteListViewHandle>;
   testID?: string;
 }
@@ -73,6 +89,10 @@ export class _InfiniteListViewState<T> {
   _loadMoreError: unknown = null;
   _refreshing = false;
   _initError: unknown = null;
+  // Whether page 1 was ever asked for: until then an empty list is still loading.
+  private _started = false;
+  // Without an end test: whether the last scroll stood at the end (a load comes on arriving there).
+  private _atEnd = false;
 
   props: InfiniteListViewProps<T>;
   mounted = true;
@@ -116,13 +136,30 @@ export class _InfiniteListViewState<T> {
 
   /** The end of the list came into view: the next page is due unless the last row says otherwise. */
   endReached(): void {
+    // Without an end test an empty list has no end to reach: it reloads by a pull only.
+    if (this.props.noEnd && this._loadingState.items.length === 0) return;
     if (this._loadMoreError == null && !this._loadingState.noMore && !this._refreshing) void this.loadMore();
   }
 
+  /** Page 1 is on its way (or not yet asked for). */
+  get pageOneLoading(): boolean {
+    return this._refreshing || !this._started;
+  }
+
+  /** Without an end test: a scroll of the list; arriving at its end asks for the next page. */
+  scrolled({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): void {
+    const max = contentSize.height - layoutMeasurement.height;
+    const atEnd = max > 0 && contentOffset.y >= max - 1;
+    if (atEnd && !this._atEnd) this.endReached();
+    this._atEnd = atEnd;
+  }
+
   refresh(refresh = false): Promise<void> {
+    this._started = true;
     this._loadingState.noMore = false;
     this._refreshing = true;
     this._loadMoreError = null;
+    if (this.props.noEnd) this._setItems([], 0);
     this.update();
     if (this._running) {
       // Page 1 loads once the running load has settled; that load's reply is dropped, so a
@@ -170,8 +207,20 @@ export class _InfiniteListViewState<T> {
     }
   }
 
+  private _setItems(items: T[], currentPage: number): void {
+    this._loadingState.items = items;
+    this._loadingState.currentPage = currentPage;
+    this.props.onItemsChange?.(items);
+  }
+
   private _takeRefresh(list: T[], outcome: Outcome): void {
     const state = this._loadingState;
+    if (this.props.noEnd) {
+      // A failure leaves the list empty and the counter at page 1.
+      if (outcome.ok) this._setItems(list, outcome.more ? 1 : 0);
+      this._refreshing = false;
+      return;
+    }
     if (outcome.ok) {
       if (list.length === 0) state.noMore = true;
       else if (list.length % this.props.pageSize !== 0 && outcome.more !== true) state.noMore = true;
@@ -191,6 +240,11 @@ export class _InfiniteListViewState<T> {
 
   private _takeMore(list: T[], outcome: Outcome): void {
     const state = this._loadingState;
+    if (this.props.noEnd) {
+      // A failure changes nothing; the next end asks the same page again.
+      if (outcome.ok) this._setItems(list, state.currentPage + (outcome.more ? 1 : 0));
+      return;
+    }
     if (outcome.ok) {
       if (!outcome.more) state.noMore = true;
       this._loadMoreError = null;
@@ -205,7 +259,7 @@ export class _InfiniteListViewState<T> {
 export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _InfiniteListViewState<T>(props, rerender));
-  const { ref, testID = 'infiniteListView' } = props;
+  const { ref, testID = 'infiniteListView', noEnd = false } = props;
   const dockedInset = useDockedInset();
 
   useLayoutEffect(() => {
@@ -284,25 +338,31 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     [itemHeight],
   );
   const _onEndReached = useCallback(() => state.endReached(), [state]);
+  const _onScroll = useCallback((e: { nativeEvent: NativeScrollEvent }) => state.scrolled(e.nativeEvent), [state]);
   const _onRefresh = useCallback(() => void state.refresh(true), [state]);
   const _refreshControl = useMemo(
     () => (
       <ListRefreshControl
         testID={`${testID}.refresh`}
-        refreshing={refreshing}
+        refreshing={noEnd ? false : refreshing}
         onRefresh={_onRefresh}
         colors={[Colors.primary]}
         tintColor={Colors.primary}
       />
     ),
-    [testID, refreshing, _onRefresh],
+    [testID, noEnd, refreshing, _onRefresh],
   );
-  const _contentStyle = useMemo(() => (dockedInset > 0 ? { paddingBottom: dockedInset } : undefined), [dockedInset]);
+  const emptyNoEnd = noEnd && items.length === 0;
+  const _contentStyle = useMemo(
+    () => [dockedInset > 0 && { paddingBottom: dockedInset }, emptyNoEnd && styles.grow],
+    [dockedInset, emptyNoEnd],
+  );
 
   const _build = () => (
     <FlatList
       testID={testID}
       data={items}
+      extraData={props.extraData}
       contentContainerStyle={_contentStyle}
       renderItem={_itemBuilder}
       keyExtractor={_keyExtractor}
@@ -311,8 +371,11 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       initialNumToRender={props.initialNumToRender}
       maxToRenderPerBatch={props.maxToRenderPerBatch}
       updateCellsBatchingPeriod={props.updateCellsBatchingPeriod}
-      ListFooterComponent={_lastRow}
-      onEndReached={_onEndReached}
+      ListFooterComponent={noEnd ? null : _lastRow}
+      ListEmptyComponent={noEnd ? <>{props.emptyBuilder?.(state.pageOneLoading)}</> : null}
+      onEndReached={noEnd ? undefined : _onEndReached}
+      onScroll={noEnd ? _onScroll : undefined}
+      scrollEventThrottle={noEnd ? 16 : undefined}
       refreshControl={_refreshControl}
     />
   );
@@ -348,12 +411,13 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
     );
 
   if (state._initError != null) return _buildInitFailedView();
-  if (items.length > 0) return _build();
+  if (items.length > 0 || noEnd) return _build();
   return _buildInitLoadingOrErrorView();
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grow: { flexGrow: 1 },
   pressed: { backgroundColor: ControlColors.listEmptySplash },
   padded: { padding: Spacing.l, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center', fontSize: Sizes.fontNormal, color: Colors.text },
