@@ -5,9 +5,11 @@
 //   <View {...swipe.panHandlers}>{tab view}</View>
 //
 // The selected title is blue with a blue line under it: under its text (`indicator="text"`) or
-// across the whole tab (`indicator="tab"`). Titles get `${testID}.${i}` unless `tabTestID` names them.
+// across the whole tab (`indicator="tab"`). Titles share the width, or with `scrollable` stand in a
+// row that scrolls sideways, each as wide as its text (many titles). Titles get `${testID}.${i}`
+// unless `tabTestID` names them.
 import React, { useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
 
 import { Colors, Sizes, Spacing } from '../../../common/Theme';
 
@@ -20,6 +22,8 @@ export interface TabStripProps {
   onSelect: (index: number) => void;
   indicator?: 'text' | 'tab';
   height?: number;
+  /** A row that scrolls sideways. */
+  scrollable?: boolean;
   testID: string;
   /** The testID of title `i`; `${testID}.${i}` by default. */
   tabTestID?: (i: number) => string;
@@ -31,35 +35,53 @@ export function TabStrip({
   onSelect,
   indicator = 'text',
   height = 48,
+  scrollable = false,
   testID,
   tabTestID = (i) => `${testID}.${i}`,
 }: TabStripProps) {
+  const tabs = titles.map((title, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={title}
+        testID={tabTestID(i)}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        style={[
+          styles.tab,
+          scrollable ? [styles.scrollTab, { height }] : styles.fill,
+          selected && indicator === 'tab' && styles.line,
+        ]}
+        onPress={() => onSelect(i)}
+      >
+        <Text
+          style={[
+            styles.text,
+            selected ? styles.selected : styles.plain,
+            selected && indicator === 'text' && styles.line,
+          ]}
+        >
+          {title}
+        </Text>
+      </Pressable>
+    );
+  });
+  if (scrollable) {
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.bar, styles.scrollBar, { height }]}
+        testID={testID}
+      >
+        {tabs}
+      </ScrollView>
+    );
+  }
   return (
     <View style={[styles.bar, { height }]} testID={testID}>
-      {titles.map((title, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={title}
-            testID={tabTestID(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            style={[styles.tab, selected && indicator === 'tab' && styles.line]}
-            onPress={() => onSelect(i)}
-          >
-            <Text
-              style={[
-                styles.text,
-                selected ? styles.selected : styles.plain,
-                selected && indicator === 'text' && styles.line,
-              ]}
-            >
-              {title}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {tabs}
     </View>
   );
 }
@@ -85,7 +107,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: Sizes.hairline,
     borderBottomColor: Colors.divider,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrollBar: { flexGrow: 0 },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  scrollTab: { paddingHorizontal: Spacing.l },
   text: { fontSize: Sizes.fontMedium, paddingVertical: Spacing.s },
   selected: { color: Colors.accent },
   plain: { color: Colors.text },
