@@ -131,3 +131,11 @@ export async function pickFiles(s: AppSession, files: ReturnType<typeof pictureF
 /** Two pictures of the reason-form flows. */
 export const A = pictureFile('a.jpg', [200, 60, 60]);
 export const B = pictureFile('b.jpg', [60, 60, 200]);
+
+/** The approver (application mode) on the 审批 tab, its 待审核 rows shown. */
+export async function approvalsTab(s: AppSession): Promise<void> {
+  await logIn(s, APPLICATION);
+  await s.page.getByTestId('tabs.item.3').click();
+  await s.page.getByTestId('examineApprovePage').waitFor();
+  await s.page.getByTestId('approve-row-0').waitFor();
+}

@@ -23,6 +23,9 @@ export const Palette = {
   cyan: argb(0xff18ffff),
   green: argb(0xff4caf50),
   yellow: argb(0xffffeb3b),
+  amber: argb(0xfffbc02d),
+  forestGreen: argb(0xff388e3c),
+  crimson: argb(0xffd32f2f),
   orange: argb(0xffff8c00),
   deepOrange: argb(0xffff5722),
   salmon: argb(0xffe9967a),
@@ -530,4 +533,32 @@ export const PersonSizes = {
   blackTabBar: 48,
   blackDeleteIcon: 30,
   blackEmptyFont: 25,
+} as const;
+
+// Project organisation: the application rows and their decision bar, the team lists and member detail.
+export const OrgColors = {
+  applyPending: Palette.amber,
+  applyPassed: Palette.forestGreen,
+  applyRejected: Palette.crimson,
+  typeTag: Colors.divider,
+  typeTagText: Colors.textSecondary,
+  rejectText: Palette.crimson,
+  /** The light grey of "移除团队" and its grey label. */
+  removeButton: Colors.divider,
+  removeText: Colors.textSecondary,
+  label: Colors.textSecondary,
+} as const;
+
+export const OrgSizes = {
+  typeTagRadius: Sizes.radiusSmall,
+  typeTagFont: Sizes.fontSmall,
+  checkBox: 18,
+  barButtonWidth: 88,
+  barButtonHeight: 32,
+  memberRowMinHeight: 64,
+  /** The bid-section rows under "服务项目&标段": lower and indented. */
+  sectionRow: 40,
+  sectionIndent: Spacing.xl,
+  pickerRow: 70,
+  emptyFont: 20,
 } as const;

@@ -36,6 +36,12 @@ jest.mock('../home/HomePage', () => {
   return { HomePage: () => <MockText testID="homePage">home</MockText> };
 });
 
+// And the approvals.
+jest.mock('../examineApprove/ExamineApprovePage', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { ExamineApprovePage: () => <MockText testID="examineApprovePage">approvals</MockText> };
+});
+
 let count: jest.SpyInstance;
 let push: jest.SpyInstance;
 
@@ -134,7 +140,7 @@ describe('tab shell', () => {
     await storeMode('1');
     await act(async () => EventBusManager.fire('项目切换成功'));
     expect(screen.getByTestId('tabs.item.3')).toHaveTextContent(/审批/);
-    expect(screen.getByTestId('placeholder:tab:examineApprove')).toBeTruthy();
+    expect(screen.getByTestId('examineApprovePage')).toBeTruthy();
   });
 
   it.each([
