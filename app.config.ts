@@ -5,7 +5,8 @@ const config: ExpoConfig = {
   name: '砺衡舟',
   slug: 'lihengzhou',
   version: '1.0.0',
-  orientation: 'portrait',
+  // The app locks itself upright at start; only the report tables turn to landscape.
+  orientation: 'default',
   userInterfaceStyle: 'automatic',
   scheme: 'lihengzhou',
   icon: './assets/icon.png',
@@ -37,7 +38,7 @@ const config: ExpoConfig = {
     ['expo-camera', { cameraPermission: '扫描设备二维码需要使用相机' }],
     ['expo-image-picker', { photosPermission: '上传图片需要访问相册' }],
     ['expo-media-library', { savePhotosPermission: '保存二维码图片需要访问相册' }],
-    'expo-screen-orientation',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
   ],
 };
 

@@ -20,6 +20,7 @@ jest.mock('../src/platform/scanner', () => require('../src/platform/scanner.memo
 jest.mock('../src/platform/capture', () => require('../src/platform/capture.memory'));
 jest.mock('../src/platform/gallery', () => require('../src/platform/gallery.memory'));
 jest.mock('../src/platform/share', () => require('../src/platform/share.memory'));
+jest.mock('../src/platform/orientation', () => require('../src/platform/orientation.memory'));
 
 // Every toast is logged for the tests (src/testing/toasts.ts) on its way to the real one.
 jest.mock('../src/utils/ToastUtils', () => {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from './common/Theme';
+import { forcePortraitUp } from './platform/orientation';
 import { createAppStore } from './redux/store/app_state';
 import { Navigator, navigationRef, RouteContext, type StackParams } from './routes/Navigator';
 import type { RouteName } from './routes/RouteNames';
@@ -74,6 +75,8 @@ export function MyApp(): React.JSX.Element {
   const [store] = useState(createAppStore);
   const scheme = useColorScheme();
   const ready = useStorageReady();
+  // Upright unless a page turns the screen (the phones allow every orientation for those pages).
+  useEffect(() => forcePortraitUp(), []);
   return (
     <Provider store={store}>
       <SafeAreaProvider>

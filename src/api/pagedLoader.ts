@@ -19,11 +19,16 @@
  * A failed reply appends nothing and fails the load, so the list keeps what it shows (and offers
  * its retry row); it is silent unless `toast` is set. A reply that comes after the page has gone
  * changes nothing.
+ *
+ * A list that scrolls its rows itself (the report tables over the sticky table) keeps its own page
+ * counter with `usePageCounter` below, on the same end rule.
  */
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
 import type { AnyRecordClass } from '../bean/core/Record';
-import { decodePager, isOk, pageRows, type PagerPo } from '../bean/po/decode';
+import { decodePager, isOk, isUnreadable, pageRows, type PagerPo } from '../bean/po/decode';
 import type { PageLoader } from '../ui/pages/components/InfiniteListView';
-import { load, type RequestScope } from './request';
+import { asPager, load, useRequest, type RequestScope } from './request';
 
 export interface PagedLoaderOptions<T> {
   /** Stop at `pagesCount`; true by default. */
@@ -64,4 +69,80 @@ export function pagedLoader<T>(
     if (!endRule) return rows !== null;
     return rows !== null && (po.data?.pagesCount ?? 0) > page;
   };
+}
+
+export interface PageCounterOptions<T> {
+  /** Turns a page's rows into the rows appended (the safety report joins units to its values). */
+  mapRows?: (rows: T[]) => T[];
+}
+
+export interface PageCounter<T> {
+  /** The rows of the pages loaded so far, in order. */
+  rows: readonly T[];
+  /** Paging has ended: after the last page, or on a failed reply. */
+  noMore: boolean;
+  /** Loads the counter's page (page 1 empties the rows first); a call while a load runs asks nothing. */
+  loadData: () => Promise<void>;
+  /** The end of the rows came into view: the next page, unless paging has ended. */
+  onEndReached: () => void;
+}
+
+/**
+ * Paging by a counter of the list's own, from 1, for the calling page:
+ *
+ *   const { rows, loadData, onEndReached } = usePageCounter((page) => DeviceApi.getPdorInDangerousPageList(page), null);
+ *
+ * A reply whose `pagesCount` is at least the counter appends its rows, moves the counter on and
+ * ends paging after the last page. A failed reply (a transport failure too) ends paging silently,
+ * the rows kept. A reply past the last page, without `pagesCount`, or whose data is not a page
+ * changes nothing. Only one load runs at a time, so no page is asked for or appended twice.
+ * `Record` builds the rows as in `pagedLoader`; null keeps them as the reply carries them.
+ */
+export function usePageCounter<T>(
+  fetchPage: (pageIndex: number) => Promise<string>,
+  Record: AnyRecordClass | string | null,
+  options: PageCounterOptions<T> = {},
+): PageCounter<T> {
+  const { load: loadPage } = useRequest();
+  const [rows, setRows] = useState<readonly T[]>([]);
+  const [noMore, setNoMore] = useState(false);
+  const paging = useRef({ counter: 1, noMore: false, loading: false });
+  // The latest arguments, so that the handlers stay the same across renders.
+  const args = useRef({ fetchPage, Record, mapRows: options.mapRows });
+  useLayoutEffect(() => {
+    args.current = { fetchPage, Record, mapRows: options.mapRows };
+  });
+
+  const loadData = useCallback(async () => {
+    const p = paging.current;
+    if (p.loading) return;
+    p.loading = true;
+    try {
+      const page = p.counter;
+      if (page === 1) setRows((shown) => (shown.length === 0 ? shown : []));
+      const { fetchPage: fetch, Record: item, mapRows } = args.current;
+      const po = await loadPage(() => fetch(page), { decode: asPager<T>(item) });
+      if (po === null || isUnreadable(po)) return;
+      if (!isOk(po)) {
+        p.noMore = true;
+        setNoMore(true);
+        return;
+      }
+      const items = pageRows(po, page);
+      if (items === null) return;
+      p.counter = page + 1;
+      p.noMore = (po.data?.pagesCount ?? 0) < p.counter;
+      const added = mapRows ? mapRows(items) : items;
+      setRows((shown) => [...shown, ...added]);
+      setNoMore(p.noMore);
+    } finally {
+      p.loading = false;
+    }
+  }, [loadPage]);
+
+  const onEndReached = useCallback(() => {
+    if (!paging.current.noMore) void loadData();
+  }, [loadData]);
+
+  return { rows, noMore, loadData, onEndReached };
 }

@@ -84,8 +84,8 @@ export function asRecord<R>(cls: RecordClass<R>): (text: string) => RecordPo<R> 
   return (text) => decodeRecord(text, cls);
 }
 
-/** A page of rows of one record class (or its factory name). */
-export function asPager<T>(item: string | AnyRecordClass): (text: string) => PagerPo<T> {
+/** A page of rows of one record class (or its factory name), or of the raw rows for null. */
+export function asPager<T>(item: string | AnyRecordClass | null): (text: string) => PagerPo<T> {
   return (text) => decodePager<T>(text, item);
 }
 

@@ -90,11 +90,18 @@ export function decodeList<T>(text: string, className: string): BaseListPo<T> {
   return read(text, toPo, (map) => BaseListPo.fromJson<T>(map, className));
 }
 
-/** A paged reply; `item` names the rows' record class for the factory, or is the class itself. */
-export function decodePager<T>(text: string, item: string | AnyRecordClass): PagerPo<T> {
+/**
+ * A paged reply; `item` names the rows' record class for the factory, or is the class itself, or is
+ * null for rows kept as the reply carries them (the report tables read their maps by key).
+ */
+export function decodePager<T>(text: string, item: string | AnyRecordClass | null): PagerPo<T> {
   const fail = (env: Envelope): PagerPo<T> => ({ ...env, data: null, items: null });
   const build = (row: unknown): T =>
-    typeof item === 'string' ? EntityFactory.generateOBJ<T>(item, row) : (item.fromJson(row) as T);
+    item === null
+      ? (row as T)
+      : typeof item === 'string'
+        ? EntityFactory.generateOBJ<T>(item, row)
+        : (item.fromJson(row) as T);
   return read(text, fail, (_, env) => {
     if (env.data == null) return fail({ rcode: env.rcode, rinfo: env.rinfo });
     const pager = Pager.fromJson(env.data);

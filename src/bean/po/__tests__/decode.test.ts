@@ -141,6 +141,12 @@ describe('decodePager and pageRows', () => {
     expect(pageRows(decodePager(page(data), 'SupervisorEntity'), asked)).toEqual(rows);
   });
 
+  it('keeps the rows as they come without a record class', () => {
+    const rows = [{ qualify: 3, name: '塔吊' }, { checkCycleValue: null }];
+    const po = decodePager<Record<string, unknown>>(page({ pagesCount: 1, items: rows }), null);
+    expect(po.items).toEqual(rows);
+  });
+
   it('leaves items null when absent', () => {
     expect(decodePager(page({ pagesCount: 1 }), 'SupervisorEntity')).toMatchObject({ rcode: 0, items: null });
   });
