@@ -562,3 +562,9 @@ export const OrgSizes = {
   pickerRow: 70,
   emptyFont: 20,
 } as const;
+
+// Reports: the rows of the report list.
+export const ReportSizes = {
+  listRowHeight: 60,
+  listRowInset: 15,
+} as const;

@@ -3,6 +3,7 @@
 
 import { model, STATUS_NAMES } from '../data/catalogue';
 import { datumDetailRow, ledgerDevice, qrCodeRow, reportRow, searchRow, type Device } from '../data/devices';
+import { MAIN_PROJECT_ID, type Row } from '../data/projects';
 import type { FixtureState } from '../data/seed';
 import type { RecordedRequest } from '../types';
 import { currentAccount, deviceById, fail, indexedList, namesOf, newId, ok, page, q, type On } from './reply';
@@ -54,6 +55,58 @@ function months(devices: Device[], first: number): unknown[] {
       })),
     };
   });
+}
+
+// The safety report's interval and overdue mark, by position: "7" in every unit ("0" day, "1" week,
+// "2" month, any other or none year), one row without an interval, and "0", "1" and no mark.
+const CHECK_CYCLES: Row[] = [
+  { checkCycleValue: '7', checkCycleType: '0', overType: '0' },
+  { checkCycleValue: '7', checkCycleType: '1', overType: '1' },
+  { checkCycleValue: '7', checkCycleType: '2' },
+  { checkCycleValue: '7', checkCycleType: '3', overType: '0' },
+  { checkCycleValue: '7', overType: '1' },
+  { checkCycleType: '0', overType: '1' },
+];
+
+// Rows of the demo project's safety report alone, beyond its devices due for a check, so that every
+// case above shows while the devices and the home's counts stay as they are.
+const EXTRA_CHECK_ROWS: Row[] = [
+  {
+    sequenceNum: 'GL-91',
+    deviceModelName: 'QTZ63',
+    deviceTypeName: '塔式起重机',
+    enterTime: '2025-03-02 09:00:00',
+    pdorStatusName: '服务中',
+    updateUserName: '张工',
+    updateTime: '2025-06-01 10:00:00',
+  },
+  {
+    sequenceNum: 'GL-92',
+    deviceModelName: 'SC200',
+    deviceTypeName: '施工升降机',
+    enterTime: '2025-04-12 09:30:00',
+    pdorStatusName: '服务中',
+    updateUserName: '李工',
+    updateTime: '2025-06-03 15:20:00',
+  },
+];
+
+const CHECK_REPORT = 'n/report/getPdorInCheckDatePageList';
+const LEDGER_REPORT = 'n/report/getPdorReportInServicePageList';
+// The ledger row of this device comes without its entry quantity.
+const LEDGER_WITHOUT_QUALIFY = 'd02';
+
+function reportRows(path: string, projectId: string, devices: Device[]): Row[] {
+  if (path === LEDGER_REPORT) {
+    return devices.map((d) => {
+      const { qualify, ...rest } = reportRow(d);
+      return d.deviceId === LEDGER_WITHOUT_QUALIFY ? rest : { ...rest, qualify };
+    });
+  }
+  const rows = devices.map(reportRow);
+  if (path !== CHECK_REPORT) return rows;
+  const extra = projectId === MAIN_PROJECT_ID ? EXTRA_CHECK_ROWS : [];
+  return [...rows, ...extra].map((r, i) => ({ ...r, ...CHECK_CYCLES[i % CHECK_CYCLES.length] }));
 }
 
 const REPORTS: Record<string, (d: Device) => boolean> = {
@@ -184,11 +237,8 @@ export function registerDevice(on: On): void {
   for (const [path, keep] of Object.entries(REPORTS)) {
     on(path, (req, state) => {
       const projectId = currentAccount(req, state).currentProjectId;
-      return page(
-        req,
-        state.devices.filter((d) => d.projectId === projectId && keep(d)).map(reportRow),
-        state.pageSize,
-      );
+      const devices = state.devices.filter((d) => d.projectId === projectId && keep(d));
+      return page(req, reportRows(path, projectId, devices), state.pageSize);
     });
   }
 }

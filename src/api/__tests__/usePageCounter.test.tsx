@@ -6,7 +6,10 @@ import { usePageCounter } from '../pagedLoader';
 type Row = Record<string, unknown>;
 
 const page = (ids: string[], pagesCount?: number) =>
-  JSON.stringify({ rcode: 0, data: { ...(pagesCount === undefined ? {} : { pagesCount }), items: ids.map((id) => ({ id })) } });
+  JSON.stringify({
+    rcode: 0,
+    data: { ...(pagesCount === undefined ? {} : { pagesCount }), items: ids.map((id) => ({ id })) },
+  });
 
 /** Answers each request with the next reply; the last one repeats. */
 function server(...replies: string[]) {

@@ -135,7 +135,7 @@ describe('tab shell', () => {
   it('reads the user again on "项目切换成功", so the fourth tab follows the new mode', async () => {
     await storeMode('0');
     await open({ indexValue: 3 });
-    expect(screen.getByTestId('placeholder:/reportForm')).toBeTruthy();
+    expect(screen.getByTestId('reportFormPage')).toBeTruthy();
 
     await storeMode('1');
     await act(async () => EventBusManager.fire('项目切换成功'));

@@ -63,6 +63,15 @@ describe('StickyTable', () => {
     expect(screen.getByText('状态:7')).toBeTruthy();
   });
 
+  it('draws a row that is not a map as empty cells', () => {
+    const columns = [col('c1', 100), col('c2', 80, { render: (row) => <Text>{`[${String(row.c2 ?? '')}]`}</Text> })];
+    render(<StickyTable fixedColumnsCount={1} columns={columns} data={[null as unknown as JsonMap, ...rows]} />);
+    const first = within(screen.getByTestId('sticky-row-0'));
+    expect(first.getAllByText('')).toHaveLength(1);
+    expect(first.getByText('[]')).toBeTruthy();
+    expect(screen.getByText('[挖掘机]')).toBeTruthy();
+  });
+
   it('keeps the fixed column of header and body in place while the rest scroll sideways together', () => {
     // The native driver does not run under Jest; the JS driver moves the same values.
     const event = Animated.event;

@@ -97,7 +97,7 @@ export class ColumnsProps {
 export interface StickyTableProps {
   fixedColumnsCount: number;
   columns: ColumnsProps[];
-  data: JsonMap[];
+  data: readonly JsonMap[];
   headerColor?: string;
   bodyColor?: string;
   /** The last row came into view: the page loads its next page of rows. */
@@ -124,6 +124,11 @@ function memoSplit(): (columns: ColumnsProps[], fixedColumnsCount: number) => Sp
     if (!last || last.columns !== columns || last.count !== count) last = { columns, count, split: splitColumns(columns, count) };
     return last.split;
   };
+}
+
+// A row that is not a map (a broken reply) draws as an empty one.
+function isRowMap(row: unknown): row is JsonMap {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
 }
 
 function cellText(value: unknown): string {
@@ -161,18 +166,25 @@ class _StickyTableState extends Component<StickyTableProps, { width: number | nu
 
   private splitFor = memoSplit();
 
-  private renderRow = ({ item, index }: ListRenderItemInfo<JsonMap>) => {
-    const split = this.splitFor(this.props.columns, this.props.fixedColumnsCount);
-    return (
-      <TableRow
-        testID={`sticky-row-${index}`}
-        split={split}
-        color={this.props.bodyColor ?? ComponentColors.tableBody}
-        scrollX={this.scrollX}
-        cell={(c) => (c.render ? c.render(item) : <Text style={styles.text}>{cellText(item[c.dataIndex])}</Text>)}
-      />
-    );
-  };
+  // Stable handlers and the row map itself as props, so a row that is already drawn is not drawn
+  // again when more rows arrive.
+  private headerCell = (c: ColumnsProps): React.ReactNode => c.title;
+
+  private bodyCell = (c: ColumnsProps, row: JsonMap | null): React.ReactNode =>
+    c.render ? c.render(row ?? {}) : <Text style={styles.text}>{cellText(row?.[c.dataIndex])}</Text>;
+
+  private keyOf = (_row: JsonMap, index: number): string => String(index);
+
+  private renderRow = ({ item, index }: ListRenderItemInfo<JsonMap>) => (
+    <TableRow
+      testID={`sticky-row-${index}`}
+      split={this.splitFor(this.props.columns, this.props.fixedColumnsCount)}
+      color={this.props.bodyColor ?? ComponentColors.tableBody}
+      scrollX={this.scrollX}
+      row={isRowMap(item) ? item : null}
+      cell={this.bodyCell}
+    />
+  );
 
   override render() {
     const { columns, data, fixedColumnsCount, headerColor, onEndReached, testID } = this.props;
@@ -199,13 +211,14 @@ class _StickyTableState extends Component<StickyTableProps, { width: number | nu
                 split={split}
                 color={headerColor ?? ComponentColors.tableHeader}
                 scrollX={this.scrollX}
-                cell={(c) => c.title}
+                row={null}
+                cell={this.headerCell}
               />
               {data.length > 0 && (
                 <Animated.FlatList
                   testID="sticky-body"
                   data={data}
-                  keyExtractor={(_row, i) => String(i)}
+                  keyExtractor={this.keyOf}
                   renderItem={this.renderRow}
                   extraData={split}
                   onEndReached={onEndReached}
@@ -227,12 +240,14 @@ interface TableRowProps {
   split: Split;
   color: string;
   scrollX: Animated.Value;
-  cell: (column: ColumnsProps) => React.ReactNode;
+  /** The row's map; null for the header. */
+  row: JsonMap | null;
+  cell: (column: ColumnsProps, row: JsonMap | null) => React.ReactNode;
   testID?: string;
 }
 
 /** One row of cells; the fixed ones are moved along with the horizontal offset so they stay put. */
-const TableRow = React.memo(function TableRow({ split, color, scrollX, cell, testID }: TableRowProps) {
+const TableRow = React.memo(function TableRow({ split, color, scrollX, row, cell, testID }: TableRowProps) {
   return (
     <View testID={testID} style={styles.row}>
       {split.fixed.length > 0 && (
@@ -242,7 +257,7 @@ const TableRow = React.memo(function TableRow({ split, color, scrollX, cell, tes
         >
           {split.fixed.map((c) => (
             <TableCell key={c.key} width={c.width} alignment={c.alignment}>
-              {cell(c)}
+              {cell(c, row)}
             </TableCell>
           ))}
         </Animated.View>
@@ -250,7 +265,7 @@ const TableRow = React.memo(function TableRow({ split, color, scrollX, cell, tes
       <View style={[styles.row, { backgroundColor: color }]}>
         {split.scrolled.map((c) => (
           <TableCell key={c.key} width={c.width} alignment={c.alignment}>
-            {cell(c)}
+            {cell(c, row)}
           </TableCell>
         ))}
       </View>

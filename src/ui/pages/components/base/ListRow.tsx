@@ -40,6 +40,8 @@ export interface ListRowProps {
   height?: number;
   /** Stacks the value under the label (long texts, multi-line fields). */
   vertical?: boolean;
+  /** Dark page: a dark row with light text. */
+  dark?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -56,18 +58,20 @@ export function ListRow({
   divider = true,
   height = Sizes.rowHeight,
   vertical = false,
+  dark = false,
   style,
   testID,
 }: ListRowProps): React.JSX.Element {
   const empty = value == null || value === '';
+  const textStyle = [styles.value, dark && styles.darkText];
   const body =
     children ??
     (empty && placeholder ? (
-      <Text style={[styles.value, styles.placeholder]} testID={testID ? `${testID}.value` : undefined}>
+      <Text style={[textStyle, styles.placeholder]} testID={testID ? `${testID}.value` : undefined}>
         {placeholder}
       </Text>
     ) : (
-      <Text style={styles.value} testID={testID ? `${testID}.value` : undefined}>
+      <Text style={textStyle} testID={testID ? `${testID}.value` : undefined}>
         {value ?? ''}
       </Text>
     ));
@@ -75,7 +79,7 @@ export function ListRow({
     <>
       <View style={[styles.main, vertical ? styles.column : styles.line]}>
         {label != null && (
-          <Text style={styles.label}>
+          <Text style={[styles.label, dark && styles.darkText]}>
             {required && <Text style={styles.required}>*</Text>}
             {`${label}：`}
           </Text>
@@ -86,7 +90,14 @@ export function ListRow({
       {arrow && <ChevronRightIcon size={Sizes.icon} color={Colors.textHint} />}
     </>
   );
-  const frame = [styles.row, { minHeight: height }, divider && styles.divider, style];
+  const frame = [
+    styles.row,
+    { minHeight: height },
+    divider && styles.divider,
+    dark && styles.darkRow,
+    dark && divider && styles.darkDivider,
+    style,
+  ];
   if (!onPress) {
     return (
       <View style={frame} testID={testID}>
@@ -205,6 +216,7 @@ const styles = StyleSheet.create({
   choiceText: { flex: 1, fontSize: Sizes.fontNormal, color: Colors.text },
   darkRow: { backgroundColor: Colors.darkBackground },
   darkText: { color: Colors.darkText },
+  darkDivider: { borderBottomColor: Colors.darkDivider },
   ring: { borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 2, borderRadius: 2, alignItems: 'center', justifyContent: 'center' },
 });

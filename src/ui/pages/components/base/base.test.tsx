@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../../../../common/Theme';
 import { __resetBackForTest, pressBack } from '../../../../platform/systemBack.memory';
 import { Button } from './Button';
 import { BottomSheet, ConfirmDialog, type DialogPresentation } from './Dialog';
@@ -272,6 +273,16 @@ describe('ListRow and ChoiceRow', () => {
   it('without a label shows the value alone', () => {
     render(<ListRow value="请选择职位" onPress={() => undefined} testID="r" />);
     expect(screen.getByTestId('r')).toHaveTextContent('请选择职位', { exact: true });
+  });
+
+  it('draws light text on a dark row for a dark page', () => {
+    const { rerender } = render(<ListRow label="设备" value="塔吊" testID="r" />);
+    const colour = () => StyleSheet.flatten(screen.getByTestId('r.value').props.style).color;
+    expect(colour()).toBe(Colors.textSecondary);
+    rerender(<ListRow label="设备" value="塔吊" dark testID="r" />);
+    expect(colour()).toBe(Colors.darkText);
+    expect(StyleSheet.flatten(screen.getByText('设备：').props.style).color).toBe(Colors.darkText);
+    expect(StyleSheet.flatten(screen.getByTestId('r').props.style).backgroundColor).toBe(Colors.darkBackground);
   });
 
   it('reports a radio row as selected and toggles on a tap', () => {
