@@ -109,6 +109,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   darkPage: { backgroundColor: Colors.darkBackground },
   row: { paddingHorizontal: ReportSizes.listRowInset },
-  separator: { height: Sizes.hairline, backgroundColor: Colors.divider },
-  darkSeparator: { backgroundColor: Colors.darkDivider },
+  // A border, since a box half a point high can vanish between device pixels on the web.
+  separator: { borderBottomWidth: Sizes.hairline, borderBottomColor: Colors.divider },
+  darkSeparator: { borderBottomColor: Colors.darkDivider },
 });
