@@ -12,6 +12,8 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: 'com.lihengzhou.app',
+    // The build number the update check compares with the server's; raise it with every release.
+    buildNumber: '1',
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: '扫描设备二维码需要使用相机',
@@ -22,6 +24,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.lihengzhou.app',
+    // The build number the update check compares with the server's `versionCode`.
+    versionCode: 1,
     permissions: [
       'android.permission.CAMERA',
       'android.permission.BLUETOOTH',

@@ -21,6 +21,9 @@ jest.mock('../src/platform/capture', () => require('../src/platform/capture.memo
 jest.mock('../src/platform/gallery', () => require('../src/platform/gallery.memory'));
 jest.mock('../src/platform/share', () => require('../src/platform/share.memory'));
 jest.mock('../src/platform/orientation', () => require('../src/platform/orientation.memory'));
+jest.mock('../src/platform/appUpdate', () => require('../src/platform/appUpdate.memory'));
+jest.mock('../src/platform/appVersion', () => require('../src/platform/appVersion.memory'));
+jest.mock('../src/platform/urlOpener', () => require('../src/platform/urlOpener.memory'));
 
 // Every toast is logged for the tests (src/testing/toasts.ts) on its way to the real one.
 jest.mock('../src/utils/ToastUtils', () => {

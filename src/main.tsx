@@ -12,6 +12,7 @@ import { createAppStore } from './redux/store/app_state';
 import { Navigator, navigationRef, RouteContext, type StackParams } from './routes/Navigator';
 import type { RouteName } from './routes/RouteNames';
 import { preloadWhenIdle, routes, type AnyRouteEntry } from './routes/Routes';
+import { AppUpdateHost } from './ui/pages/components/AppUpdateDialog';
 import { ImagePickerSheetHost } from './ui/pages/components/ImagePickerSheet';
 import { ProgressHost } from './utils/ProgressDialog';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtils';
@@ -98,6 +99,7 @@ export function MyApp(): React.JSX.Element {
             </NavigationContainer>
           )}
           <ImagePickerSheetHost />
+          <AppUpdateHost />
           <ProgressHost />
           <ToastHost />
         </View>

@@ -8,6 +8,7 @@ import { Appearance, AppState, Platform, Pressable, StyleSheet, Text, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppApi } from '../../api/AppApi';
+import { useRequest } from '../../api/request';
 import { decodeObj } from '../../bean/po/decode';
 import type { UserEntity } from '../../bean/user_entity';
 import { Constant } from '../../common/Constant';
@@ -25,9 +26,10 @@ import { ExamineApprovePage } from './examineApprove/ExamineApprovePage';
 import { HomePage } from './home/HomePage';
 import { MyPage } from './person/MyPage';
 import { ReportFormPage } from './report/ReportFormPage';
-import { BottomSheet } from './components/base/Dialog';
+import { BottomSheet, ConfirmDialog } from './components/base/Dialog';
 import { DockedInsetContext } from './components/dockedInset';
 import { TabIcon, type TabIconName } from './TabIcons';
+import { checkAppUpdate, initXUpdate, openStorePage, type FirstCheck } from './updateCheck';
 
 export const BACK_EXIT_WINDOW_MS = 2000;
 
@@ -76,6 +78,18 @@ function useTabsPageState(args: TabsArgs | null | undefined) {
   const [user, setUser] = useState<UserEntity | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const lastBackPress = useRef<number | null>(null);
+  // Read and cleared by the update check's parse handler.
+  const firstCheck = useRef<FirstCheck['current']>(true);
+  const [iosUpdateShown, setIosUpdateShown] = useState(false);
+  const { load } = useRequest();
+
+  const _initXUpdate = useCallback(() => initXUpdate(firstCheck, load, () => setIosUpdateShown(true)), [load]);
+
+  /** "更新": the store page, outside the app. */
+  const iosUpdate = useCallback(() => {
+    setIosUpdateShown(false);
+    openStorePage();
+  }, []);
 
   const getUserEntity = useCallback(async () => {
     const stored = await BaseInfoUtils.getUserEntity();
@@ -119,6 +133,11 @@ function useTabsPageState(args: TabsArgs | null | undefined) {
     user,
     sheetOpen,
     setSheetOpen,
+    firstCheck,
+    iosUpdateShown,
+    setIosUpdateShown,
+    initXUpdate: _initXUpdate,
+    iosUpdate,
     getUserEntity,
     getPdorApplyApproveWaitCheckCount,
     onBarTap,
@@ -151,14 +170,18 @@ function useIosDarkFlag(): void {
 
 export function TabsPage({ arguments: args }: PageProps<'/tabs'>): React.JSX.Element {
   const state: _TabsPageState = useTabsPageState(args);
-  const { getUserEntity, getPdorApplyApproveWaitCheckCount, onBackPress } = state;
+  const { getUserEntity, getPdorApplyApproveWaitCheckCount, onBackPress, initXUpdate: startUpdateCheck } = state;
   const insets = useSafeAreaInsets();
   useIosDarkFlag();
 
   useEffect(() => {
+    startUpdateCheck();
     void getUserEntity();
     void getPdorApplyApproveWaitCheckCount();
-  }, [getUserEntity, getPdorApplyApproveWaitCheckCount]);
+    // Android checks once the shell is first on screen.
+    const frame = requestAnimationFrame(checkAppUpdate);
+    return () => cancelAnimationFrame(frame);
+  }, [startUpdateCheck, getUserEntity, getPdorApplyApproveWaitCheckCount]);
   useNotice([Notice.PROJECT_SWITCHED], () => void getUserEntity());
   useNotice([Notice.APPROVALS_CHANGED], () => void getPdorApplyApproveWaitCheckCount());
   useEffect(() => addBackListener(onBackPress), [onBackPress]);
@@ -230,6 +253,16 @@ export function TabsPage({ arguments: args }: PageProps<'/tabs'>): React.JSX.Ele
           <TabIcon name="add" size={TabSizes.addButton * 0.6} color={TabColors.addIcon} />
         </Pressable>
       </View>
+      <ConfirmDialog
+        visible={state.iosUpdateShown}
+        closeOnOutsideTap
+        message="有新版本，是否立即更新"
+        cancelText="取消"
+        confirmText="更新"
+        onCancel={() => state.setIosUpdateShown(false)}
+        onConfirm={state.iosUpdate}
+        testID="iosUpdate"
+      />
       <OperationsSheet
         visible={state.sheetOpen}
         direct={direct}
