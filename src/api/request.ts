@@ -163,7 +163,8 @@ function replyOf(send: Send): Promise<string> {
   }
 }
 
-function showFailure(po: Envelope, failureText: string | undefined): void {
+/** The toast of a failed reply: its rinfo, else `failureText`, else "操作失败" (for replies a page applies itself). */
+export function toastFailure(po: Envelope, failureText?: string): void {
   const rinfo = po.rinfo?.trim() ? po.rinfo : null;
   ToastUtils.showToast(rinfo ?? failureText ?? FAILURE_TEXT);
 }
@@ -174,7 +175,7 @@ async function receive<P extends Envelope>(send: Send, options: LoadOptions<P>, 
   const decode = options.decode ?? (asObj as unknown as (text: string) => P);
   const po = decode(text);
   const quiet = options.quietWhenUnreadable === true && isUnreadable(po);
-  if (!isOk(po) && (options.toast ?? toastByDefault) && !quiet) showFailure(po, options.failureText);
+  if (!isOk(po) && (options.toast ?? toastByDefault) && !quiet) toastFailure(po, options.failureText);
   return po;
 }
 
