@@ -116,3 +116,124 @@ describe('home project switcher', () => {
     });
   });
 });
+
+const BARS = 'n/home/getPdorDeviceStatisticalDateList';
+const LIST = 'n/pdor/getProjectDeviceOperationRecordPageList';
+// The status colours, as the page draws them.
+const STATUS_FILLS: Record<string, string> = {
+  '1': 'rgb(76,175,80)',
+  '2': 'rgb(255,87,34)',
+  '3': 'rgb(33,150,243)',
+  '4': 'rgb(233,30,99)',
+  '5': 'rgb(255,235,59)',
+  '6': 'rgb(233,150,122)',
+  '7': 'rgb(255,105,180)',
+};
+
+const keyOf = (query: [string, string][], key: string) => query.find(([k]) => k === key)?.[1];
+
+async function pieLegend(s: AppSession): Promise<{ code: string; text: string }[]> {
+  const titles = s.page.locator('[data-testid^="legend-title-"]');
+  const out: { code: string; text: string }[] = [];
+  for (const el of await titles.all()) {
+    out.push({ code: (await el.getAttribute('data-testid'))!.slice('legend-title-'.length), text: await el.innerText() });
+  }
+  return out;
+}
+
+const barLegend = (s: AppSession) => s.page.locator('[data-testid^="home.barChart.legend."]').allInnerTexts();
+const barMonths = (s: AppSession) =>
+  s.page.locator('[data-testid^="home.barChart.category."]').evaluateAll((els) => els.map((e) => e.textContent ?? ''));
+
+describe('home status pie', () => {
+  it('shows the statuses in their colours with the total; a legend entry opens the device list on it', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByText('服务中12台').waitFor();
+      assert.deepEqual(pieScopes(s), ['0']);
+      const legend = await pieLegend(s);
+      assert.ok(legend.length >= 5, JSON.stringify(legend));
+      // The opening animation has ended by now: every slice is drawn.
+      await s.page.waitForTimeout(1500);
+      const fills = await s.page.locator('[data-testid="pie-wedge"]').evaluateAll((els) =>
+        els.map((e) => e.getAttribute('fill')),
+      );
+      assert.deepEqual(
+        fills.map((f) => f?.replace(/\s/g, '')),
+        legend.map((l) => STATUS_FILLS[l.code]),
+      );
+      assert.equal(await s.page.getByTestId('home.pie.total').innerText(), '本项目共33台设备');
+      await s.screenshot('home-pie');
+
+      await s.page.getByText('服务中12台').click();
+      await s.page.getByTestId('devicesPage').waitFor();
+      await s.page.getByTestId('device-row-0').waitFor();
+      assert.equal(keyOf(sent(s, LIST)[0].query, 'pdorStatus'), '1');
+      assert.equal(await s.page.getByTestId('devices.statusButton').innerText(), '服务中');
+    });
+  });
+
+  it('asks all projects under 全部, where a legend entry opens nothing', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByText('服务中12台').waitFor();
+      await choose(s, 0);
+      await waitForCount(() => pieScopes(s).length, 2);
+      assert.equal(pieScopes(s)[1], '1');
+      await s.page.getByText('服务中12台').click();
+      await s.page.waitForTimeout(500);
+      assert.equal(await s.page.getByTestId('homePage').count(), 1);
+      assert.equal(sent(s, LIST).length, 0);
+    });
+  });
+});
+
+describe('home monthly bars', () => {
+  it('steps six months back, then forward, with the controls where they belong', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByText('服务中12台').waitFor();
+      await s.page.getByTestId('home.chartTabs.1').click();
+      await s.page.getByTestId('home.bars.previous').waitFor();
+      assert.deepEqual(sent(s, BARS).map((r) => r.query.map(([k]) => k)), [['projectIdType']]);
+      const entries = await barLegend(s);
+      assert.ok(entries.length >= 5 && entries.length <= 7, entries.join());
+      assert.deepEqual(entries.slice(0, 5), ['服务中', '拒绝进场', '退场', '停用', '清退']);
+      assert.equal(await s.page.getByTestId('home.bars.next').count(), 0);
+      const months = await barMonths(s);
+      assert.equal(months.length, 6);
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('home-bars');
+
+      await s.page.getByTestId('home.bars.previous').click();
+      await s.page.getByTestId('home.bars.next').waitFor();
+      assert.deepEqual(sent(s, BARS)[1].query, [
+        ['projectIdType', '0'],
+        ['currentDateValue', months[0]],
+        ['moveCount', '-6'],
+      ]);
+      const earlier = await barMonths(s);
+      assert.equal(earlier.length, 6);
+      await s.page.getByTestId('home.bars.next').click();
+      await waitForCount(() => sent(s, BARS).length, 3);
+      assert.deepEqual(sent(s, BARS)[2].query, [
+        ['projectIdType', '0'],
+        ['currentDateValue', earlier[earlier.length - 1]],
+        ['moveCount', '6'],
+      ]);
+      await s.page.getByTestId('home.bars.next').waitFor({ state: 'detached' });
+    });
+  });
+
+  it('leaves the tab blank, without controls, when the bars fail', async () => {
+    await withApp(async (s) => {
+      s.fx.script(BARS, { body: { rcode: 1, rinfo: '服务繁忙' } });
+      await logIn(s, DIRECT);
+      await s.page.getByText('服务中12台').waitFor();
+      await s.page.getByTestId('home.chartTabs.1').click();
+      await s.page.getByTestId('home.bars.blank').waitFor();
+      assert.equal(await s.page.getByTestId('home.bars.previous').count(), 0);
+      assert.equal(await s.page.getByTestId('toast').count(), 0);
+    });
+  });
+});

@@ -21,7 +21,39 @@ async function switcherRows(s: AppSession): Promise<string[]> {
   return rows;
 }
 
+/** The start-up of the home, from the filled login page: every load of the home is sent. */
+const fromLogin = {
+  setup: async (s: AppSession) => {
+    await toLoginPage(s);
+    await fillLogin(s, DIRECT);
+  },
+  act: async (s: AppSession) => {
+    await tap(s, 'login.submit');
+    await s.waitForRoute('/tabs');
+  },
+  message: 'silent' as const,
+};
+
 export const cells: FaultRow[] = [
+  {
+    name: 'home status pie',
+    endpoint: 'n/home/getPdorDeviceStatisticalStatusList',
+    ...fromLogin,
+    failed: async (s) => {
+      await s.page.getByTestId('home.pie.blank').waitFor();
+      assert.equal(await s.page.getByTestId('home.pie.total').count(), 0);
+    },
+  },
+  {
+    name: 'home monthly bars',
+    endpoint: 'n/home/getPdorDeviceStatisticalDateList',
+    ...fromLogin,
+    failed: async (s) => {
+      await tap(s, 'home.chartTabs.1');
+      await s.page.getByTestId('home.bars.blank').waitFor();
+      assert.equal(await s.page.getByTestId('home.bars.previous').count(), 0);
+    },
+  },
   {
     name: 'home project list after the login',
     endpoint: 'n/home/getCanWorkProjectList',

@@ -184,6 +184,20 @@ export const ComponentColors = {
   districtText: Palette.grey666,
 } as const;
 
+// The grouped bar chart: its axis, grid lines, labels and legend.
+export const ChartColors = {
+  axis: Palette.greyBdb,
+  grid: Palette.greyEee,
+  label: Palette.grey666,
+  legend: Palette.slate,
+} as const;
+
+export const ChartSizes = {
+  labelFont: 10,
+  legendFont: Sizes.fontSmall,
+  legendBox: 10,
+} as const;
+
 // Common components: paged list, drop-down menu, choice rows, popup, overlay container, search bar.
 export const ControlColors = {
   spinnerStart: Palette.materialBlue,
@@ -423,6 +437,9 @@ export const HomeColors = {
   switcherBox: Colors.white,
   switcherText: Colors.text,
   rule: Colors.divider,
+  /** A pie slice of a status the app has no colour for. */
+  statusOther: Palette.grey9e9,
+  monthControl: Colors.accent,
 } as const;
 
 export const HomeSizes = {
@@ -437,6 +454,8 @@ export const HomeSizes = {
   action: Sizes.icon,
   heading: 45,
   headingFont: Sizes.fontMedium,
+  monthControls: 36,
+  monthArrow: 18,
 } as const;
 
 // A side panel over its page: its width and the start-edge strip that a swipe opens it from.

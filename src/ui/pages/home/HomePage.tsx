@@ -7,7 +7,7 @@
 // area (status pie, monthly bars) come the warning tiles and the unread messages.
 //
 // Props: `clock`, the start date's source (tests pass their own).
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
@@ -32,14 +32,11 @@ import { belowAcross, measurePopupAnchor, PopupWindow, type RelativeRect } from 
 import { SideDrawer } from '../components/SideDrawer';
 import { TabStrip } from '../components/TabStrip';
 import { signedInUserOf, storeUser } from '../user/loginAnswer';
+import { ALL_PROJECTS, ALL_TITLE, CURRENT_PROJECT, useLatestLoads, type Scope } from './homeScope';
+import { ChatBarLayout, useMonthlyBars } from './MonthlyBars';
+import { ChatPieLayout, openStatus, useStatusPie } from './StatusPie';
 
-/** `projectIdType` of every load: the user's current project, or all the projects they can work in. */
-export type Scope = '0' | '1';
-export const CURRENT_PROJECT: Scope = '0';
-export const ALL_PROJECTS: Scope = '1';
-
-/** The switcher's first row and the title while the scope is all projects. */
-export const ALL_TITLE = '全部';
+export { ALL_PROJECTS, ALL_TITLE, CURRENT_PROJECT, type Scope } from './homeScope';
 
 export const CHART_TABS = ['设备状态', '设备统计'] as const;
 
@@ -81,16 +78,6 @@ export function switchedUserOf(po: BaseObjPo, replaced: UserEntity | null): User
   show.password = old?.password ?? '';
   show.loginCode = old?.loginCode ?? null;
   return user;
-}
-
-/** Each area shows only the reply of its latest load: an earlier load that answers late is dropped. */
-function useLatestLoads() {
-  const seq = useRef(new Map<string, number>());
-  return useCallback((area: string): (() => boolean) => {
-    const mine = (seq.current.get(area) ?? 0) + 1;
-    seq.current.set(area, mine);
-    return () => seq.current.get(area) === mine;
-  }, []);
 }
 
 export interface HomePageProps {
@@ -135,17 +122,9 @@ function useHomePageState(clock: () => Date) {
     void load(() => DeviceApi.getPdorDeviceStatisticalAlarmList(s)).then((po) => po && latest());
   };
 
-  const loadPieData = (s: Scope) => {
-    const latest = begin('pie');
-    void load(() => DeviceApi.getPdorDeviceStatisticalStatusList(s)).then((po) => po && latest());
-  };
-
-  const getPdorDeviceStatisticalDateList = (s: Scope, currentDateValue?: string, moveCount?: string) => {
-    const latest = begin('bars');
-    void load(() => DeviceApi.getPdorDeviceStatisticalDateList(s, currentDateValue, moveCount)).then(
-      (po) => po && latest(),
-    );
-  };
+  const { pie, loadPieData } = useStatusPie({ load }, begin);
+  const bars = useMonthlyBars({ load }, begin, () => scopeRef.current);
+  const { getPdorDeviceStatisticalDateList } = bars;
 
   const loadMessage = (s: Scope) => {
     const latest = begin('messages');
@@ -231,8 +210,13 @@ function useHomePageState(clock: () => Date) {
     }
   });
 
+  const onLegendTap = (code: string) => openStatus(pie, code, title === ALL_TITLE);
+
   return {
     startDate,
+    pie,
+    onLegendTap,
+    bars,
     chartTab,
     setChartTab,
     title,
@@ -264,6 +248,7 @@ const isShellOnTop = () => Navigator.currentRouteName() === '/tabs';
 export function HomePage({ clock = systemClock }: HomePageProps): React.JSX.Element {
   const state: _HomePageState = useHomePageState(clock);
   const { title, switcherAt, boxHeight, projectList, chartTab, drawerOpen, titleAnchor } = state;
+  const { startDate, pie, onLegendTap, bars } = state;
   const { initState, showAddMenu, closeSwitcher, onSwitcherRow, setChartTab, setDrawerOpen } = state;
   const dockedInset = useDockedInset();
   const dark = Constant.isDark;
@@ -349,7 +334,19 @@ export function HomePage({ clock = systemClock }: HomePageProps): React.JSX.Elem
             height={HomeSizes.chartTabs}
             testID="home.chartTabs"
           />
-          <View style={styles.chartView} testID={`home.chart.${chartTab}`} />
+          <View style={styles.chartView} testID={`home.chart.${chartTab}`}>
+            {chartTab === 0 ? (
+              <ChatPieLayout pie={pie} onLegendTap={onLegendTap} />
+            ) : (
+              <ChatBarLayout
+                months={bars.months}
+                series={bars.series}
+                startDate={startDate}
+                onPrevious={bars.previousSix}
+                onNext={bars.nextSix}
+              />
+            )}
+          </View>
         </View>
         <Text style={headingStyle} testID="home.warningsHeading">
           设备预警
