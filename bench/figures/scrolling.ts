@@ -55,9 +55,11 @@ export async function appendIfMore(
   // A virtualised list grows as it renders rows under the new offset: scroll again until the end
   // is reached and the next page is asked for.
   for (let tries = 0; ; tries++) {
+    // Setting the offset it already has sends no scroll event: step back a little first.
+    if (tries > 0) await scrollTo(page, scroller, 'nearEnd');
     await scrollTo(page, scroller, 'end');
     if (await gate.heldRequest(500)) break;
-    if (tries > 20) {
+    if (tries > 40) {
       gate.closed = false;
       return null;
     }

@@ -54,11 +54,11 @@ export async function markScroller(page: Page): Promise<boolean> {
 export type Place = 'top' | 'middle' | 'end';
 
 /** Scrolls the element (or its first child, where that is what scrolls) to the place. */
-export async function scrollTo(page: Page, selector: string, where: Place): Promise<void> {
+export async function scrollTo(page: Page, selector: string, where: Place | 'nearEnd'): Promise<void> {
   await page.locator(selector).evaluate((el, w) => {
     const s = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
     const max = s.scrollHeight - s.clientHeight;
-    s.scrollTop = w === 'top' ? 0 : w === 'middle' ? max / 2 : s.scrollHeight;
+    s.scrollTop = w === 'top' ? 0 : w === 'middle' ? max / 2 : w === 'nearEnd' ? max - 200 : s.scrollHeight;
   }, where);
 }
 

@@ -214,7 +214,6 @@ export function DevicesPage(props: DevicesPageProps) {
         noMoreBuilder={noRow}
         keyExtractor={deviceKey}
         itemHeight={rowHeight}
-        {...LIST_WINDOW}
       />
       {!hasRows && (
         <EmptyView loading={isFirstLoad} bold dark={Constant.isDark} style={styles.emptyCover} testID="devices" />
@@ -259,10 +258,6 @@ export function DevicesPage(props: DevicesPageProps) {
 
 const noRow = () => null;
 const deviceKey = (d: DeviceEntity, i: number) => `${d.pdorId || d.deviceId}-${i}`;
-
-// Chosen on the bench: a window of seven screens (the default is 21) re-renders a third fewer
-// components per append deep in the list; the first render fills one screen.
-const LIST_WINDOW = { windowSize: 7, initialNumToRender: 8 };
 
 // Line heights are fixed so that a row's height is known before it is laid out.
 const STATUS_LINE = 22;
