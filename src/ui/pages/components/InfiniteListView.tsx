@@ -36,16 +36,6 @@ export interface InfiniteListViewProps<T> {
   noMoreBuilder?: (items: T[]) => React.ReactNode;
   keyExtractor?: (item: T, index: number) => string;
   /**
-   * The height of every item row, its separator included, when all rows have the same: the list
-   * then places rows without measuring them.
-   */
-  itemHeight?: number;
-  /** Windowing of the underlying list (the platform's defaults when absent). */
-  windowSize?: number;
-  initialNumToRender?: number;
-  maxToRenderPerBatch?: number;
-  updateCellsBatchingPeriod?: number;
-  /**
    * Lists that keep their own page counter and have no end test (the approvals and team lists):
    * each time a scroll reaches the end of the list it asks for the counter's page (a list too short
    * to scroll asks nothing more), and a loader's false keeps the
@@ -275,7 +265,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   const { items, noMore } = state._loadingState;
   const { _loadMoreError: loadMoreError, _refreshing: refreshing } = state;
-  const { itemBuilder, separatorBuilder, loadingMoreBuilder, noMoreBuilder, keyExtractor, itemHeight } = props;
+  const { itemBuilder, separatorBuilder, loadingMoreBuilder, noMoreBuilder, keyExtractor } = props;
 
   // The list's callbacks and last row keep their identity while what they show is unchanged, so an
   // owner's render that changes nothing here does not re-render the list, and an append renders
@@ -326,17 +316,6 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   );
 
   const _keyExtractor = useMemo(() => keyExtractor ?? ((_: T, index: number) => String(index)), [keyExtractor]);
-  const _getItemLayout = useMemo(
-    () =>
-      itemHeight === undefined
-        ? undefined
-        : (_: ArrayLike<T> | null | undefined, index: number) => ({
-            length: itemHeight,
-            offset: itemHeight * index,
-            index,
-          }),
-    [itemHeight],
-  );
   const _onEndReached = useCallback(() => state.endReached(), [state]);
   const _onScroll = useCallback((e: { nativeEvent: NativeScrollEvent }) => state.scrolled(e.nativeEvent), [state]);
   const _onRefresh = useCallback(() => void state.refresh(true), [state]);
@@ -366,11 +345,6 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       contentContainerStyle={_contentStyle}
       renderItem={_itemBuilder}
       keyExtractor={_keyExtractor}
-      getItemLayout={_getItemLayout}
-      windowSize={props.windowSize}
-      initialNumToRender={props.initialNumToRender}
-      maxToRenderPerBatch={props.maxToRenderPerBatch}
-      updateCellsBatchingPeriod={props.updateCellsBatchingPeriod}
       ListFooterComponent={noEnd ? null : _lastRow}
       ListEmptyComponent={noEnd ? <>{props.emptyBuilder?.(state.pageOneLoading)}</> : null}
       onEndReached={noEnd ? undefined : _onEndReached}
