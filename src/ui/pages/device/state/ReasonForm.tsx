@@ -19,7 +19,7 @@ import type { Id } from '../../../../routes/RouteParams';
 import { ToastUtils } from '../../../../utils/ToastUtils';
 import { AddPhotoTile } from '../../components/AddPhotoTile';
 import { AppBar } from '../../components/AppBar';
-import { Button, ChoiceRow, TextField } from '../../components/base';
+import { Button, ChoiceRow } from '../../components/base';
 import {
   ConfigurableExpansionTile,
   ExpandMoreIcon,
@@ -27,6 +27,7 @@ import {
 } from '../../components/configurable_expansion_tile';
 import { ImagePickerSheet } from '../../components/ImagePickerSheet';
 import { PhotoThumbnail } from '../../components/PhotoThumbnail';
+import { RemarkField } from '../../components/RemarkField';
 import { entrySteps, StepHeader } from '../../components/StepHeader';
 import { UploadProgress } from '../../components/UploadProgress';
 import { failedUploadReply, usePhotoSlots, type SlotPhoto } from '../../components/usePhotoSlots';
@@ -34,7 +35,6 @@ import { writeRatingTexts } from '../checkRatings';
 import type { ReasonMember, ReasonRoute } from './reasonMembers';
 
 export const MAX_PHOTOS = 9;
-export const REMARK_MAX = 240;
 const PHOTO_QUALITY = 80;
 const THUMBNAIL_QUALITY = 100;
 
@@ -238,16 +238,10 @@ export function ReasonFormView({ state, onSubmit, testID }: ReasonFormViewProps)
         <View style={styles.gap} />
         <Section title="备注">
           <View style={styles.gap} />
-          <TextField
-            variant="outlined"
-            lines={8}
-            minLines={4}
-            maxLength={REMARK_MAX}
-            showCounter
+          <RemarkField
             value={state.remark}
             onChangeText={state.setRemark}
             placeholder="请输入备注信息"
-            keyboardType="default"
             testID="reasonForm.remark"
           />
         </Section>
