@@ -150,6 +150,11 @@ export interface LoadOptions<P extends Envelope> {
 export interface SubmitOptions<P extends Envelope> extends LoadOptions<P> {
   /** Content in the middle of the overlay instead of the spinner (the upload forms). */
   overlay?: React.ReactNode;
+  /**
+   * False: no overlay, the page stays usable (the team-member actions); still one submit of the
+   * page at a time and the failure toast. True by default.
+   */
+  withOverlay?: boolean;
   /** Applies the reply (success or failure) while the page is still locked. */
   apply?: (po: P) => unknown;
 }
@@ -190,12 +195,14 @@ export async function submit<P extends Envelope = BaseObjPo>(
   send: Send,
   options: SubmitOptions<P> = {},
 ): Promise<P | null> {
-  const { scope } = options;
+  const { scope, withOverlay = true } = options;
   if (scope && (!scope.isOpen || !scope._lock())) return null;
   const token = {};
-  const shown = !ProgressDialog._isShowing;
-  ProgressDialog.showProgress(options.overlay === undefined ? {} : { child: options.overlay });
-  if (shown) overlayOwner = token;
+  if (withOverlay) {
+    const shown = !ProgressDialog._isShowing;
+    ProgressDialog.showProgress(options.overlay === undefined ? {} : { child: options.overlay });
+    if (shown) overlayOwner = token;
+  }
   try {
     let po: P | null;
     try {

@@ -161,6 +161,19 @@ describe('submit and load', () => {
     expect(send).toHaveBeenCalledTimes(2);
   });
 
+  it('without the overlay: the page stays usable, one submit at a time, failures still toast', async () => {
+    const scope = new RequestScope();
+    const gate = deferred();
+    const send = jest.fn(() => gate.promise);
+    const first = submit(send, { scope, withOverlay: false });
+    expect(ProgressDialog._isShowing).toBe(false);
+    await expect(submit(send, { scope, withOverlay: false })).resolves.toBeNull();
+    gate.answer(json({ rcode: 5, rinfo: '成员不存在' }));
+    await expect(first).resolves.toMatchObject({ rcode: 5 });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(toastsShown()).toEqual(['成员不存在']);
+  });
+
   it('another page may submit while one waits; a late reply does not take its overlay down', async () => {
     const first = deferred();
     const a = submit(() => first.promise, { scope: new RequestScope() });
