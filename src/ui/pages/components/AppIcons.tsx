@@ -107,6 +107,13 @@ export const CheckIcon = icon((c) => <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 2
 
 export const ArrowDownIcon = icon((c) => <Path d="M7 10l5 5 5-5z" fill={c} />);
 
+export const CloseIcon = icon((c) => (
+  <Path
+    d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+    fill={c}
+  />
+));
+
 export const ChevronRightIcon = icon((c) => <Path d="M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z" fill={c} />);
 
 /** The small mark of a required choice. */

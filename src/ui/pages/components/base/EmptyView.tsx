@@ -7,8 +7,8 @@
  *
  * `loading` is the caller's "no reply yet" flag: true shows the spinner, false the text, whatever
  * the reply was (a failed load ends on the text too). It fills its parent and centres its content;
- * `minHeight` gives it a height of its own inside a scrolling page. `bold` and `dark` (light text
- * on a dark page) set the text's look. testIDs: `${testID}.loading` on the spinner,
+ * `minHeight` gives it a height of its own inside a scrolling page. `bold`, `dark` (light text
+ * on a dark page) and `fontSize` set the text's look. testIDs: `${testID}.loading` on the spinner,
  * `${testID}.empty` on the text.
  */
 import React from 'react';
@@ -23,6 +23,8 @@ export interface EmptyViewProps {
   text?: string;
   bold?: boolean;
   dark?: boolean;
+  /** The text's size; 16 unless given. */
+  fontSize?: number;
   minHeight?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -33,6 +35,7 @@ export function EmptyView({
   text = EMPTY_TEXT,
   bold = false,
   dark = false,
+  fontSize,
   minHeight,
   style,
   testID = 'emptyView',
@@ -42,7 +45,10 @@ export function EmptyView({
       {loading ? (
         <ActivityIndicator testID={`${testID}.loading`} color={Colors.primary} />
       ) : (
-        <Text testID={`${testID}.empty`} style={[styles.text, bold && styles.bold, dark && styles.dark]}>
+        <Text
+          testID={`${testID}.empty`}
+          style={[styles.text, bold && styles.bold, dark && styles.dark, fontSize != null && { fontSize }]}
+        >
           {text}
         </Text>
       )}

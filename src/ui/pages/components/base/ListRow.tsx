@@ -17,7 +17,7 @@
  * row toggles. `ChoiceMark` is the bare mark, for rows that lay out their own columns.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors, FieldSizes, Sizes, Spacing } from '../../../../common/Theme';
 import { CheckIcon, ChevronRightIcon } from '../AppIcons';
@@ -43,6 +43,8 @@ export interface ListRowProps {
   /** Dark page: a dark row with light text. */
   dark?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The label's look (a bold label of a detail page). */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -60,6 +62,7 @@ export function ListRow({
   vertical = false,
   dark = false,
   style,
+  labelStyle,
   testID,
 }: ListRowProps): React.JSX.Element {
   const empty = value == null || value === '';
@@ -79,7 +82,7 @@ export function ListRow({
     <>
       <View style={[styles.main, vertical ? styles.column : styles.line]}>
         {label != null && (
-          <Text style={[styles.label, dark && styles.darkText]}>
+          <Text style={[styles.label, dark && styles.darkText, labelStyle]}>
             {required && <Text style={styles.required}>*</Text>}
             {`${label}：`}
           </Text>
@@ -145,7 +148,9 @@ export function ChoiceMark({
   }
   return (
     <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderColor: color }]}>
-      {selected && <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: color }} />}
+      {selected && (
+        <View style={{ width: size / 2, height: size / 2, borderRadius: size / 4, backgroundColor: color }} />
+      )}
     </View>
   );
 }
