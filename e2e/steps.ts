@@ -139,3 +139,24 @@ export async function approvalsTab(s: AppSession): Promise<void> {
   await s.page.getByTestId('examineApprovePage').waitFor();
   await s.page.getByTestId('approve-row-0').waitFor();
 }
+
+/** The team manager (13800000000) on 我的团队, opened from the device list's menu, its 全部 rows shown. */
+export async function myTeam(s: AppSession): Promise<void> {
+  await logIn(s, DIRECT);
+  await deviceTab(s);
+  await s.page.getByTestId('devices.menu').click();
+  await s.page.getByTestId('devicesMenu.team').click();
+  await s.waitForRoute('/myTeam');
+  await s.page.getByTestId('team-row-0').waitFor();
+}
+
+/** From 我的团队: the tab `tab`, then the member named `name`, its detail loaded. */
+export async function openMember(s: AppSession, tab: number, name: string): Promise<void> {
+  await s.page.getByTestId(`team.tab${tab}`).click();
+  await s.page
+    .getByTestId(/^team-row-\d+$/)
+    .getByText(name, { exact: true })
+    .click();
+  await s.waitForRoute('/teamPersonDetail');
+  await s.page.getByTestId('member.name').waitFor();
+}
