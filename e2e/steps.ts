@@ -160,3 +160,60 @@ export async function openMember(s: AppSession, tab: number, name: string): Prom
   await s.waitForRoute('/teamPersonDetail');
   await s.page.getByTestId('member.name').waitFor();
 }
+
+/** Waits until `check` holds (the fixture's recorded requests, say), or fails naming `what`. */
+export async function waitUntil(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** d16 (拒绝进场) scanned, its entry inspection rated as it comes, and step two with its use units. */
+export async function openEntryStepTwo(s: AppSession, account = DIRECT): Promise<void> {
+  await openScannedDevice(s, account, 'd16');
+  await s.page.getByTestId('actionBar.entry').click();
+  await s.waitForRoute('/approachDetection');
+  await s.page.getByTestId('checkList.item.0.0').waitFor();
+  await s.page.getByTestId('approachDetection.next').click();
+  await s.waitForRoute('/approachDetectionStepTwo');
+  await s.page.getByTestId('stepTwo.unit.0').waitFor();
+}
+
+/** Signs in with `account` and waits for the page its login answer opens. */
+export async function logInTo(s: AppSession, account: string, route: string): Promise<void> {
+  await toLoginPage(s);
+  await fillLogin(s, account);
+  await s.page.getByTestId('login.submit').click();
+  await s.waitForRoute(route);
+}
+
+/** 13800000601 (no project yet) on the project registration, its three names typed. */
+export async function openInProject(s: AppSession): Promise<void> {
+  await logInTo(s, '13800000601', '/perfectProject');
+  await s.page.getByTestId('perfectProject.register').click();
+  await s.waitForRoute('/inProject');
+  await s.page.getByTestId('inProject.userName').fill('张工');
+  await s.page.getByTestId('inProject.projectName').fill('西湖隧道工程');
+  await s.page.getByTestId('inProject.projectShortName').fill('西湖隧道');
+}
+
+/** On the open three-level region picker: 浙江省 › 杭州市 › 西湖区, back on `route`. */
+export async function pickWestLake(s: AppSession, route: string): Promise<void> {
+  await s.waitForRoute('/citySelectThree');
+  await s.page
+    .getByTestId(/^province-\d+$/)
+    .filter({ hasText: '浙江省' })
+    .click();
+  await s.page.getByTestId('district-330106').click();
+  await s.waitForRoute(route);
+}
+
+/** Step two's "添加" of the use units: the picker with bp1's free companies listed. */
+export async function openUseUnitPicker(s: AppSession): Promise<void> {
+  await openEntryStepTwo(s);
+  await s.page.getByTestId('stepTwo.addUnit').click();
+  await s.waitForRoute('/searchUseUnitCompany');
+  await s.page.getByTestId('searchUseUnitCompany.row.0').waitFor();
+}

@@ -47,6 +47,7 @@ import {
   decodeRecord,
   isOk,
   isUnreadable,
+  MALFORMED_REPLY,
   type Envelope,
   type PagerPo,
   type RecordPo,
@@ -76,6 +77,19 @@ export function asData<R>(cls: RecordClass<R>): (text: string) => DataPo<R> {
   return (text) => {
     const { po, record } = decodeData(text, cls);
     return Object.assign(po, { record });
+  };
+}
+
+/**
+ * As `asData`, for a reply whose success must bring the record (a form that hands the new record
+ * on): a success without `data` fails as an unreadable reply, as one whose data does not read.
+ */
+export function asRequiredData<R>(cls: RecordClass<R>): (text: string) => DataPo<R> {
+  const read = asData(cls);
+  return (text) => {
+    const po = read(text);
+    if (!isOk(po) || po.record != null) return po;
+    return Object.assign(po, { rcode: null, rinfo: MALFORMED_REPLY, data: null });
   };
 }
 

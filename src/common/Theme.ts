@@ -587,3 +587,23 @@ export const ReportSizes = {
   listRowHeight: 60,
   listRowInset: 15,
 } as const;
+
+// The project's companies: the company pickers, the add-company forms and my company.
+export const CompanyColors = {
+  star: Colors.warning,
+  /** "取消" of the add forms: a light grey button. */
+  cancel: Palette.greyE0e,
+  cancelText: Colors.textSecondary,
+} as const;
+
+export const CompanySizes = {
+  /** A picker row, a form row, a row of my company. */
+  row: 60,
+  /** A row of the company-type sheet. */
+  typeRow: 40,
+  /** The gap above the form's buttons. */
+  buttonGap: 60,
+  star: 10,
+  /** The labels' column, so the fields of a form line up. */
+  labelWidth: 84,
+} as const;

@@ -34,6 +34,17 @@ export class PickerAnswer {
     close();
     return true;
   }
+
+  /**
+   * Hands the answer to an add form that `open` puts in the picker's place: the form then answers
+   * the asking page itself. Once, and not after an answer; later calls do nothing and give false.
+   */
+  handOver(open: () => void): boolean {
+    if (this.answered) return false;
+    this.answered = true;
+    open();
+    return true;
+  }
 }
 
 /** The answer of the picker page this hook runs in. */

@@ -5,7 +5,7 @@ import React from 'react';
 import { isOk } from '../../bean/po/decode';
 import { VerifySaltEntity } from '../../bean/verify_salt_entity';
 import { ProgressDialog } from '../../utils/ProgressDialog';
-import { asData, load, RequestScope, submit, useRequest, type PageRequests } from '../request';
+import { asData, asRequiredData, load, RequestScope, submit, useRequest, type PageRequests } from '../request';
 import { clearToasts, toastsShown } from '../../testing/toasts';
 
 /** A reply the test hands over when it wants to. */
@@ -97,6 +97,19 @@ describe('submit and load', () => {
     });
     expect(isOk(po)).toBe(false);
     expect(po?.record).toBeNull();
+    expect(toastsShown()).toEqual(toasts);
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['a success with its record', json({ rcode: 0, data: { verifySaltCode: '4711' } }), true, []],
+    ['a success without data', json({ rcode: 0, rinfo: '添加成功' }), false, ['数据格式错误']],
+    ['a success whose data is null', json({ rcode: 0, data: null }), false, ['数据格式错误']],
+    ['a success whose data is a list', json({ rcode: 0, data: [] }), false, ['数据格式错误']],
+    ['a refusal', json({ rcode: 3, rinfo: '该公司已存在' }), false, ['该公司已存在']],
+  ])('a record the reply must bring: %s', async (_, reply, ok, toasts) => {
+    const po = await submit(async () => reply, { decode: asRequiredData(VerifySaltEntity) });
+    expect(isOk(po)).toBe(ok);
+    expect(po?.record != null).toBe(ok);
     expect(toastsShown()).toEqual(toasts);
   });
 

@@ -82,6 +82,21 @@ describe('picker answers', () => {
     expect(got).toHaveBeenCalledWith('form', '张三');
   });
 
+  it('hands over to an add form once; nothing answers after it, nor hands over after an answer', async () => {
+    const { got, answer } = mount();
+    const open = jest.fn();
+    expect(answer().handOver(open)).toBe(true);
+    expect(answer().handOver(open)).toBe(false);
+    await act(async () => void expect(answer().answer(SupervisorEntity, KEY, supervisor('赵敏'))).toBe(false));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(got).not.toHaveBeenCalled();
+
+    const other = mount();
+    await act(async () => void other.answer().answer(SupervisorEntity, KEY, supervisor('钱伟')));
+    expect(other.answer().handOver(open)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('is taken by every listener when the asking page is unknown', async () => {
     jest.mocked(Navigator.routeKeyBelow).mockReturnValue(null);
     const { got, answer } = mount();

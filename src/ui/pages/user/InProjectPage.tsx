@@ -21,7 +21,8 @@ import { Button } from '../components/base/Button';
 import { TextField } from '../components/base/TextField';
 import { DateWheel } from '../components/DateWheel';
 import { ChoiceLine } from './OnboardingParts';
-import { beginTimeText, inProjectFault, inProjectRequest, regionShowContent } from './inProjectForm';
+import { regionShowContent } from '../components/regionText';
+import { beginTimeText, inProjectFault, inProjectRequest } from './inProjectForm';
 
 /** The date wheel's range and the day it opens on, every time. */
 export const EARLIEST_BEGIN = new Date(2000, 0, 1);

@@ -1,8 +1,8 @@
-// The project registration's rules: its checks, the region's display text and parts, the start
-// date's text and the request's values.
+// The project registration's rules: its checks, the start date's text and the request's values.
 import type { ProjectRegistrationForm } from '../../../api/ProjectApi';
 import type { CityRegionDataBean } from '../../../bean/CityRegionDataBean';
 import type { CompanyEntity } from '../../../bean/company_entity';
+import { regionParts } from '../components/regionText';
 
 export interface InProjectValues {
   userName: string;
@@ -27,35 +27,9 @@ export function inProjectFault(v: InProjectValues): string | null {
   return null;
 }
 
-/** province/city, then "/district" when the district has a name; "" without the parent names. */
-export function regionShowContent(region: CityRegionDataBean): string {
-  if (region.pAreaName == null) return '';
-  return region.areaName != null ? `${region.pAreaName}/${region.areaName}` : region.pAreaName;
-}
-
 /** The start date as shown and sent: 2019年3月5日, no leading zeros. */
 export function beginTimeText(year: number, month: number, day: number): string {
   return `${year}年${month}月${day}日`;
-}
-
-export type RegionParts = Pick<ProjectRegistrationForm, 'province' | 'city' | 'region' | 'provinceCode' | 'cityCode' | 'regionCode'>;
-
-/**
- * The region as sent. The names come from the record's own fields, not from the display text, so
- * a name holding "/" or a district without a name cannot shift or drop the other parts: the
- * province and the city are the parent names before and after the first "/".
- */
-export function regionParts(region: CityRegionDataBean): RegionParts {
-  const parents = region.pAreaName ?? '';
-  const cut = parents.indexOf('/');
-  return {
-    province: cut < 0 ? parents : parents.slice(0, cut),
-    city: cut < 0 ? '' : parents.slice(cut + 1),
-    region: region.areaName ?? '',
-    provinceCode: region.provinceCode ?? '',
-    cityCode: region.cityCode ?? '',
-    regionCode: region.regionCode ?? '',
-  };
 }
 
 /** The thirteen values of the request, texts as typed. */

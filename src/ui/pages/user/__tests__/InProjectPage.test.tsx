@@ -10,7 +10,8 @@ import { fail, fakeServer, ok, type FakeServer } from '../../../../testing/fakeS
 import { toastsShown } from '../../../../testing/toasts';
 import { EventBusManager } from '../../../../utils/EventBusManager';
 import { InProjectPage } from '../InProjectPage';
-import { inProjectFault, regionParts, regionShowContent, type InProjectValues } from '../inProjectForm';
+import { regionParts, regionShowContent } from '../../components/regionText';
+import { inProjectFault, type InProjectValues } from '../inProjectForm';
 
 const ENTER = 'n/projectUser/updatePerfectProjectUserInProjectEnter';
 const TERMS = 'n/dataDictionary/getDataDictionaryByCatalogAndKey';

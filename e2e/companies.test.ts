@@ -1,0 +1,191 @@
+// The project's companies: the use-unit picker of entry step two, the company picker of the
+// project registration, and my company.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { closeBrowser, withApp, type AppSession } from './harness';
+import { DIRECT, logIn, openInProject, openUseUnitPicker, pickWestLake, sent, title, waitUntil } from './steps';
+
+after(closeBrowser);
+
+const USE_UNITS = 'n/projectCompany/getCanReFBProjectCompanyList';
+const BIND = 'n/projectCompany/addFBProjectCompanyOnstruction';
+const SECTIONS = 'n/projectBasicData/getMyBProjectList';
+const UNITS = 'n/projectBasicData/getUseProjectCompanyOnstructionList';
+const COMPANIES = 'n/projectCompany/getProjectCompanyList';
+const ENTER = 'n/projectUser/updatePerfectProjectUserInProjectEnter';
+
+const rowTexts = (s: AppSession, prefix: string) =>
+  s.page.getByTestId(new RegExp(`^${prefix}\\.row\\.\\d+$`)).allInnerTexts();
+
+describe('use-unit picker', () => {
+  it('searches the section’s companies, binds the tapped one and step two lists it', async () => {
+    await withApp(async (s) => {
+      await openUseUnitPicker(s);
+      assert.deepEqual(
+        sent(s, USE_UNITS).map((r) => [r.method, r.rawQuery]),
+        [['GET', 'projectId=bp1']],
+      );
+      assert.deepEqual(await rowTexts(s, 'searchUseUnitCompany'), ['示范城投', '衡远管理', '安捷租赁', '鼎盛土方']);
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('use-unit-picker');
+
+      // The rows go as the search starts, before its (slowed) reply.
+      s.fx.script(USE_UNITS, { passThrough: true, delayMs: 800 });
+      await s.page.getByTestId('searchUseUnitCompany.search.input').pressSequentially('鼎');
+      await waitUntil(() => sent(s, USE_UNITS).length === 2, 'the search for 鼎');
+      assert.equal(
+        await s.page.getByTestId(/^searchUseUnitCompany\.row\.\d+$/).count(),
+        0,
+        'rows kept while searching',
+      );
+      assert.deepEqual(sent(s, USE_UNITS)[1].query, [
+        ['projectId', 'bp1'],
+        ['pcompanyName', '鼎'],
+      ]);
+      await s.page.getByTestId('searchUseUnitCompany.row.0').filter({ hasText: '鼎盛土方' }).waitFor();
+      s.fx.script(USE_UNITS, []);
+
+      // Cleared: nothing asked, the rows stay.
+      await s.page.getByTestId('searchUseUnitCompany.search.clear').click();
+      await s.page.getByTestId('searchUseUnitCompany.search.clear').waitFor({ state: 'detached' });
+      assert.equal(await s.page.getByTestId('searchUseUnitCompany.search.input').inputValue(), '');
+      await s.page.waitForTimeout(300);
+      assert.equal(sent(s, USE_UNITS).length, 2, 'the clear button searched');
+      assert.deepEqual(await rowTexts(s, 'searchUseUnitCompany'), ['鼎盛土方']);
+
+      // The binding, under the overlay; step two then loads its sections and units again.
+      const sectionsBefore = sent(s, SECTIONS).length;
+      const unitsBefore = sent(s, UNITS).length;
+      s.fx.script(BIND, { passThrough: true, delayMs: 600 });
+      await s.page.getByTestId('searchUseUnitCompany.row.0').click();
+      await s.page.getByTestId('progress-overlay').waitFor();
+      await s.waitForRoute('/approachDetectionStepTwo');
+      assert.deepEqual(
+        sent(s, BIND).map((r) => [r.method, r.rawQuery]),
+        [['POST', 'pcompanyId=c7&bprojectId=bp1']],
+      );
+      await waitUntil(() => sent(s, UNITS).length > unitsBefore, 'the units asked again');
+      assert.equal(sent(s, SECTIONS).length, sectionsBefore + 1);
+      await s.page
+        .getByTestId(/^stepTwo\.unit\.\d+$/)
+        .filter({ hasText: '鼎盛土方' })
+        .waitFor();
+      assert.deepEqual(await s.page.getByTestId(/^stepTwo\.unit\.\d+$/).allInnerTexts(), [
+        '中浙建设',
+        '宏达路桥',
+        '鼎盛土方',
+      ]);
+      assert.equal(await s.page.getByTestId('progress-overlay').count(), 0);
+    });
+  });
+
+  it('a refused binding shows the server’s text and keeps the picker open', async () => {
+    await withApp(async (s) => {
+      await openUseUnitPicker(s);
+      s.fx.script(BIND, { body: { rcode: 1, rinfo: '该公司已是本标段的使用单位' } });
+      await s.page.getByTestId('searchUseUnitCompany.row.3').click();
+      await s.page.getByTestId('toast').filter({ hasText: '该公司已是本标段的使用单位' }).waitFor();
+      await s.page.waitForTimeout(300);
+      assert.equal(s.route(), '/searchUseUnitCompany');
+      assert.equal(await s.page.getByTestId('progress-overlay').count(), 0);
+      assert.deepEqual(await rowTexts(s, 'searchUseUnitCompany'), ['示范城投', '衡远管理', '安捷租赁', '鼎盛土方']);
+
+      // The back arrow closes it; step two reloads nothing.
+      const sections = sent(s, SECTIONS).length;
+      await s.page.getByTestId('searchUseUnitCompany.back').click();
+      await s.waitForRoute('/approachDetectionStepTwo');
+      await s.page.waitForTimeout(300);
+      assert.equal(sent(s, SECTIONS).length, sections);
+    });
+  });
+
+  it('"添加" opens the use-unit form in the picker’s place, for the same section', async () => {
+    await withApp(async (s) => {
+      await openUseUnitPicker(s);
+      await s.page.getByTestId('searchUseUnitCompany.add').click();
+      await s.waitForRoute('/addUseUnitCompany');
+      // In the picker's place: back from the form is step two.
+      await s.page.goBack();
+      await s.waitForRoute('/approachDetectionStepTwo');
+    });
+  });
+});
+
+describe('company picker', () => {
+  it('answers the project registration, which can then be submitted', async () => {
+    await withApp(async (s) => {
+      await openInProject(s);
+
+      await s.page.getByTestId('inProject.company').click();
+      await s.waitForRoute('/searchCompany');
+      await s.page.getByTestId('searchCompany.row.6').waitFor();
+      assert.deepEqual(
+        sent(s, COMPANIES).map((r) => r.rawQuery),
+        [''],
+      );
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('company-picker');
+      await s.page.getByTestId('searchCompany.search.input').pressSequentially('明诚');
+      await waitUntil(() => sent(s, COMPANIES).length >= 2, 'the search for 明诚');
+      assert.deepEqual(sent(s, COMPANIES).at(-1)?.query, [['pcompanyName', '明诚']]);
+      await s.page.getByTestId('searchCompany.row.0').filter({ hasText: '明诚监理' }).waitFor();
+      assert.deepEqual(await rowTexts(s, 'searchCompany'), ['明诚监理']);
+      await s.page.getByTestId('searchCompany.row.0').click();
+      await s.waitForRoute('/inProject');
+      assert.equal(await s.page.getByTestId('inProject.company.text').innerText(), '明诚监理');
+      // The form kept what was typed under the picker.
+      assert.equal(await s.page.getByTestId('inProject.projectName').inputValue(), '西湖隧道工程');
+
+      await s.page.getByTestId('inProject.region').click();
+      await pickWestLake(s, '/inProject');
+      await s.page.getByTestId('inProject.submit').click();
+      await s.waitForRoute('/loginPwd');
+      const [enter] = sent(s, ENTER);
+      assert.equal(enter.method, 'POST');
+      assert.deepEqual(
+        enter.query.filter(([k]) => ['puserName', 'pcompanyId', 'province', 'city', 'region'].includes(k)),
+        [
+          ['puserName', '张工'],
+          ['pcompanyId', 'c4'],
+          ['province', '浙江省'],
+          ['city', '杭州市'],
+          ['region', '西湖区'],
+        ],
+      );
+    });
+  });
+});
+
+describe('my company', () => {
+  it('shows the six rows of the user’s company, loaded on every opening', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('tabs.item.4').click();
+      await s.page.getByTestId('my.entry.myCompany').click();
+      await s.waitForRoute('/myCompany');
+      await s.page.getByTestId('myCompany.row.5').waitFor();
+      assert.equal(await title(s), '我的公司');
+      const rows = await s.page.getByTestId(/^myCompany\.row\.\d+$/).allInnerTexts();
+      assert.deepEqual(
+        rows.map((r) => r.replace(/\s*\n\s*/g, '')),
+        [
+          '公司名称：中浙建设集团有限公司',
+          '地      址：浙江省杭州市西湖区',
+          '详细地址：文三路 100 号',
+          '联系人：郑海',
+          '联系电话：13900000003',
+          '公司类型：总包',
+        ],
+      );
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('my-company');
+
+      await s.page.goBack();
+      await s.page.getByTestId('myPage').waitFor();
+      await s.page.getByTestId('my.entry.myCompany').click();
+      await s.page.getByTestId('myCompany.row.5').waitFor();
+      assert.equal(sent(s, 'n/my/getMyProjectCompany').length, 2);
+    });
+  });
+});
