@@ -127,8 +127,12 @@ describe('company picker', () => {
       await s.page.waitForTimeout(1500);
       await s.screenshot('company-picker');
       await s.page.getByTestId('searchCompany.search.input').pressSequentially('明诚');
-      await waitUntil(() => sent(s, COMPANIES).length >= 2, 'the search for 明诚');
-      assert.deepEqual(sent(s, COMPANIES).at(-1)?.query, [['pcompanyName', '明诚']]);
+      // One search per keystroke.
+      await waitUntil(() => sent(s, COMPANIES).length >= 3, 'the search for 明诚');
+      assert.deepEqual(
+        sent(s, COMPANIES).map((r) => r.query),
+        [[], [['pcompanyName', '明']], [['pcompanyName', '明诚']]],
+      );
       await s.page.getByTestId('searchCompany.row.0').filter({ hasText: '明诚监理' }).waitFor();
       assert.deepEqual(await rowTexts(s, 'searchCompany'), ['明诚监理']);
       await s.page.getByTestId('searchCompany.row.0').click();

@@ -1,13 +1,13 @@
 // "/myCompany" "我的公司": the company under which the user works in the current project, read
 // only. One load per opening; without a company (or when the load fails) the body stays empty.
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CompanyApi } from '../../../api/CompanyApi';
 import { asData, useRequest } from '../../../api/request';
 import { CompanyEntity } from '../../../bean/company_entity';
 import { Constant } from '../../../common/Constant';
-import { Colors, CompanySizes, Sizes } from '../../../common/Theme';
+import { Colors, CompanySizes } from '../../../common/Theme';
 import { AppBar } from '../components/AppBar';
 import { ListRow } from '../components/base/ListRow';
 
@@ -72,14 +72,11 @@ export function MyCompanyPage(): React.JSX.Element {
           <ListRow
             key={label}
             label={label}
+            value={value}
             height={CompanySizes.row}
-            style={dark && styles.darkRow}
+            dark={dark}
             testID={`myCompany.row.${i}`}
-          >
-            <Text style={[styles.value, dark && styles.darkValue]} testID={`myCompany.row.${i}.value`}>
-              {value}
-            </Text>
-          </ListRow>
+          />
         ))}
       </ScrollView>
     </View>
@@ -89,7 +86,4 @@ export function MyCompanyPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
   darkPage: { backgroundColor: Colors.darkBackground },
-  darkRow: { backgroundColor: Colors.darkBackground, borderBottomColor: Colors.darkDivider },
-  value: { fontSize: Sizes.fontNormal, color: Colors.text },
-  darkValue: { color: Colors.darkText },
 });

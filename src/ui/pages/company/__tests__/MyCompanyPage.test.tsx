@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CompanyEntity } from '../../../../bean/company_entity';
+import { Constant } from '../../../../common/Constant';
+import { Colors } from '../../../../common/Theme';
 import { fail, fakeServer, ok, raw, type FakeServer } from '../../../../testing/fakeServer';
 import { toastsShown } from '../../../../testing/toasts';
 import { companyAddress, companyTypeText, MyCompanyPage } from '../MyCompanyPage';
@@ -87,6 +90,18 @@ describe('"/myCompany"', () => {
     expect(values()).toEqual([]);
     expect(screen.queryByText('公司名称：')).toBeNull();
     expect(toastsShown()).toEqual([]);
+  });
+
+  it('draws its values light while the app is dark', async () => {
+    server.on(PATH, ok(COMPANY));
+    Constant.isDark = true;
+    try {
+      await open();
+      const colour = StyleSheet.flatten(screen.getByTestId('myCompany.row.0.value').props.style).color;
+      expect(colour).toBe(Colors.darkText);
+    } finally {
+      Constant.isDark = false;
+    }
   });
 
   it('loads again on a second opening', async () => {
