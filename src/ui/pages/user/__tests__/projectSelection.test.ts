@@ -10,9 +10,9 @@ import {
 } from '../projectSelection';
 
 /** Projects from a picture: 'A:ab' is project A with sections a and b; 'C:' has an empty list, 'D' none. */
-function projects(...specs: string[]): ProjectEntity[] {
-  return specs.map((spec) => {
-    const [id, sections] = spec.split(':');
+function projects(...pictures: string[]): ProjectEntity[] {
+  return pictures.map((picture) => {
+    const [id, sections] = picture.split(':');
     return ProjectEntity.fromJson({
       projectId: id,
       projectShortName: id,
