@@ -17,8 +17,10 @@
  *   reply brought a page at all: a reply without an `items` list answers false, so the list's page
  *   counter stays where it was.
  * A failed reply appends nothing and fails the load, so the list keeps what it shows (and offers
- * its retry row); it is silent unless `toast` is set. A reply that comes after the page has gone
- * changes nothing.
+ * its retry row); it is silent unless `toast` is set. With `failureEnds` (the message tabs) a
+ * failed reply (a transport failure too) answers false instead, so the list ends its paging there
+ * and keeps its rows; a reply that cannot be read still fails the load. A reply that comes after
+ * the page has gone changes nothing.
  *
  * A list that scrolls its rows itself (the report tables over the sticky table) keeps its own page
  * counter with `usePageCounter` below, on the same end rule.
@@ -33,6 +35,8 @@ import { asPager, load, useRequest, type RequestScope } from './request';
 export interface PagedLoaderOptions<T> {
   /** Stop at `pagesCount`; true by default. */
   endRule?: boolean;
+  /** A failed reply answers false (paging ends, rows kept) instead of failing the load. */
+  failureEnds?: boolean;
   /** Every reply of a page that is still there, decoded, with the rows as they stand after it. */
   onReply?: (po: PagerPo<T>, rows: readonly T[]) => void;
   scope?: RequestScope | null;
@@ -49,7 +53,7 @@ export function pagedLoader<T>(
   Record: AnyRecordClass | string,
   options: PagedLoaderOptions<T> = {},
 ): PageLoader<T> {
-  const { endRule = true, onReply, scope, toast = false, failureText } = options;
+  const { endRule = true, failureEnds = false, onReply, scope, toast = false, failureText } = options;
   return async (page, items) => {
     const po = await load(() => fetchPage(page), {
       decode: (text) => decodePager<T>(text, Record),
@@ -61,6 +65,7 @@ export function pagedLoader<T>(
     if (po === null) return false;
     if (!isOk(po)) {
       onReply?.(po, items);
+      if (failureEnds && !isUnreadable(po)) return false;
       throw new PageLoadError(po.rinfo ?? '');
     }
     const rows = endRule ? pageRows(po, page) : po.items;

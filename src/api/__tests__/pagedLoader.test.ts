@@ -52,6 +52,20 @@ describe('pagedLoader', () => {
     expect(toastsShown()).toEqual(['服务器繁忙']);
   });
 
+  it.each<[string, string, boolean | 'fails']>([
+    ['a refusal ends paging', JSON.stringify({ rcode: 2, rinfo: '服务器繁忙' }), false],
+    ['a transport failure ends paging', JSON.stringify({ rcode: null, rinfo: 'timeout' }), false],
+    ['an unreadable reply still fails the load', '<html>502</html>', 'fails'],
+    ['a success reads as ever', page(['a'], 2), true],
+  ])('with failureEnds: %s', async (_, reply, answer) => {
+    const items: DeviceEntity[] = [];
+    const loading = pagedLoader<DeviceEntity>(async () => reply, DeviceEntity, { failureEnds: true })(1, items, false);
+    if (answer === 'fails') await expect(loading).rejects.toBeInstanceOf(PageLoadError);
+    else await expect(loading).resolves.toBe(answer);
+    expect(items).toHaveLength(answer === true ? 1 : 0);
+    expect(toastsShown()).toEqual([]);
+  });
+
   it('reports every reply with the rows after it, but none after the page has gone', async () => {
     const seen: [boolean, number][] = [];
     const onReply = (po: PagerPo<DeviceEntity>, rows: readonly DeviceEntity[]) =>

@@ -18,8 +18,10 @@
  * text area keeps its height, so there it takes the height of its content (it grows, and does not
  * shrink again while the page is open). `maxLength` is a hard limit: typed or pasted text beyond
  * it is cut (never in the middle of a surrogate pair), on every platform; `showCounter` shows
- * "count/max" under the field. Every other TextInput prop (autoFocus, editable, onSubmitEditing…)
- * is passed through.
+ * "count/max" under the field. `floatingLabel` names the field in its own line above the text
+ * while the field is focused or holds text (in the working blue while focused), and stands in the
+ * field as its hint while it is empty and unfocused; its line is kept either way, so nothing moves.
+ * Every other TextInput prop (autoFocus, editable, onSubmitEditing…) is passed through.
  */
 import React, { useState } from 'react';
 import {
@@ -52,6 +54,8 @@ export interface TextFieldProps extends PassedProps {
   maxLength?: number;
   /** "count/max" under the field; only with `maxLength`. */
   showCounter?: boolean;
+  /** The field's name over its text; its hint while it is empty and unfocused. */
+  floatingLabel?: string;
   /** The light text of a dark page. */
   dark?: boolean;
   /** The box around the field (and its counter). */
@@ -92,16 +96,22 @@ export function TextField({
   minLines,
   maxLength,
   showCounter = false,
+  floatingLabel,
   dark = false,
   style,
   inputStyle,
   testID,
   placeholderTextColor = Colors.textHint,
   onContentSizeChange,
+  onFocus,
+  onBlur,
+  placeholder,
   ...rest
 }: TextFieldProps): React.JSX.Element {
   const multiline = lines != null && lines > 1;
   const [contentHeight, setContentHeight] = useState<number | null>(null);
+  const [focused, setFocused] = useState(false);
+  const floated = floatingLabel != null && (focused || value !== '');
   const grows = multiline && Platform.OS === 'web';
   const change = (text: string) => onChangeText(maxLength != null ? cutToLength(text, maxLength) : text);
   const padding = variant === 'outlined' ? OUTLINED_PADDING : PLAIN_PADDING;
@@ -109,9 +119,31 @@ export function TextField({
 
   return (
     <View style={style}>
+      {floatingLabel != null && (
+        <Text
+          style={[
+            styles.floatingLabel,
+            { paddingHorizontal: padding },
+            focused && styles.floatingLabelFocused,
+            !floated && styles.hidden,
+          ]}
+          testID={testID ? `${testID}.label` : undefined}
+        >
+          {floatingLabel}
+        </Text>
+      )}
       <TextInput
         testID={testID}
         value={value}
+        placeholder={floatingLabel != null && !floated ? floatingLabel : placeholder}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
         onChangeText={change}
         maxLength={maxLength}
         multiline={multiline}
@@ -157,6 +189,9 @@ const styles = StyleSheet.create({
   multiline: { lineHeight: FieldSizes.lineHeight },
   dark: { color: Colors.darkText },
   noFocusRing,
+  floatingLabel: { fontSize: FieldSizes.counterFont, color: Colors.textSecondary },
+  floatingLabelFocused: { color: Colors.accent },
+  hidden: { opacity: 0 },
   counter: {
     alignSelf: 'flex-end',
     marginTop: Spacing.xs,

@@ -140,6 +140,25 @@ describe('TextField', () => {
     expect(height()).toBe(68);
   });
 
+  it('floats its label over the text while focused or filled, and hints with it while empty', () => {
+    function Named({ initial }: { initial: string }) {
+      const [text, setText] = useState(initial);
+      return <TextField testID="f" floatingLabel="图片地址" placeholder="unused" value={text} onChangeText={setText} />;
+    }
+    const floated = () => StyleSheet.flatten(screen.getByTestId('f.label').props.style).opacity !== 0;
+    const hint = () => screen.getByTestId('f').props.placeholder;
+
+    render(<Named initial="" />);
+    expect([floated(), hint()]).toEqual([false, '图片地址']);
+    fireEvent(screen.getByTestId('f'), 'focus');
+    expect([floated(), hint()]).toEqual([true, 'unused']);
+    fireEvent.changeText(screen.getByTestId('f'), 'x');
+    fireEvent(screen.getByTestId('f'), 'blur');
+    expect(floated()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('f'), '');
+    expect([floated(), hint()]).toEqual([false, '图片地址']);
+  });
+
   it('hides a password', () => {
     render(<TextField testID="pwd" kind="password" value="" onChangeText={jest.fn()} />);
     expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(true);
