@@ -217,3 +217,11 @@ export async function openUseUnitPicker(s: AppSession): Promise<void> {
   await s.waitForRoute('/searchUseUnitCompany');
   await s.page.getByTestId('searchUseUnitCompany.row.0').waitFor();
 }
+
+/** Scrolls the list `testID` once to its end (the web's list scrolls itself or its first child). */
+export async function scrollToEnd(s: AppSession, testID: string): Promise<void> {
+  await s.page.getByTestId(testID).evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}

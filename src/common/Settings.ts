@@ -23,6 +23,8 @@ export const Settings = {
   apiBaseUrl: resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL),
   /** The store page opened by the iOS update check. */
   storeUrl: process.env.EXPO_PUBLIC_STORE_URL || '',
+  /** The sample picture address that the share page's first field starts with; never fetched. */
+  shareSampleImageUrl: process.env.EXPO_PUBLIC_SHARE_SAMPLE_IMAGE_URL || 'https://img.example.com/samples/share.jpg',
   /** Key of the SMS-code handshake's answer; must match the server's. */
   smsAnswerKey: process.env.EXPO_PUBLIC_SMS_ANSWER_KEY || 'lihengzhou-demo',
   /** The SMS-code handshake's answer for a salt and a phone number; replace it to match the server. */

@@ -607,3 +607,17 @@ export const CompanySizes = {
   /** The labels' column, so the fields of a form line up. */
   labelWidth: 84,
 } as const;
+
+// The messages: the picture of a row is red while unread and blue once read.
+export const MessageColors = {
+  unread: Palette.red,
+  read: Colors.primary,
+  content: Colors.textSecondary,
+  /** "共N条" under the last row. */
+  total: Palette.grey9e9,
+} as const;
+
+export const MessageSizes = {
+  icon: Sizes.icon,
+} as const;
+
