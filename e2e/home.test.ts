@@ -237,3 +237,160 @@ describe('home monthly bars', () => {
     });
   });
 });
+
+const ALARMS = 'n/home/getPdorDeviceStatisticalAlarmList';
+const MESSAGES = 'n/projectUserMessage/getProjectUserMessagePageList';
+
+const tileTexts = (s: AppSession, i: number) =>
+  Promise.all([
+    s.page.getByTestId(`home.warning.${i}.count`).innerText(),
+    s.page.getByTestId(`home.warning.${i}.name`).innerText(),
+  ]);
+
+/** The demo project's devices with a label, as the fixture counts them. */
+const labelled = (s: AppSession, label: string) =>
+  s.fx.state.devices.filter((d) => d.projectId === 'p1' && d.labels.includes(label)).length;
+
+describe('home warnings and messages', () => {
+  it('shows the counts and the unread messages of the scope; the tiles open the device list on their filter', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('home.message.2').waitFor();
+      assert.deepEqual(sent(s, ALARMS).map((r) => r.query), [[['projectIdType', '0']]]);
+      assert.deepEqual(sent(s, MESSAGES).map((r) => r.query), [[['projectIdType', '0'], ['status', '0']]]);
+      assert.deepEqual(await tileTexts(s, 0), [`${labelled(s, '2')}(台)`, '重大危险设备']);
+      assert.deepEqual(await tileTexts(s, 1), [`${labelled(s, '3')}(台)`, '到期需检查设备']);
+      assert.deepEqual(
+        await s.page.locator('[data-testid^="home.message."]:not([data-testid$=".agency"])').count(),
+        3,
+      );
+      await s.page.getByTestId('home.scroll').evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('home-sections');
+      // The last row ends above the docked add button.
+      const last = await s.page.getByTestId('home.message.2').boundingBox();
+      const button = await s.page.getByTestId('tabs.addButton').boundingBox();
+      assert.ok(last && button && last.y + last.height <= button.y, `${JSON.stringify(last)} ${JSON.stringify(button)}`);
+
+      await choose(s, 0);
+      await s.page.getByTestId('home.message.3').waitFor();
+      assert.deepEqual(sent(s, ALARMS)[1].query, [['projectIdType', '1']]);
+      assert.deepEqual(sent(s, MESSAGES)[1].query, [['projectIdType', '1'], ['status', '0']]);
+
+      await s.page.getByTestId('home.warning.0').click();
+      await s.page.getByTestId('device-row-0').waitFor();
+      assert.equal(keyOf(sent(s, LIST)[0].query, 'dangerousDeviceType'), '1');
+      await s.page.getByTestId('tabs.item.0').click();
+      await s.page.getByTestId('home.warning.1').click();
+      await s.page.getByTestId('device-row-0').waitFor();
+      assert.equal(keyOf(sent(s, LIST)[1].query, 'needCheckDeviceType'), '1');
+    });
+  });
+
+  it('keeps zero counts when the warnings fail, and the starting name of a missing row', async () => {
+    await withApp(async (s) => {
+      s.fx.script(ALARMS, { body: { rcode: 1, rinfo: '服务繁忙' } });
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('home.warning.1').waitFor();
+      await waitForCount(() => sent(s, ALARMS).length, 1);
+      await s.page.waitForTimeout(300);
+      assert.deepEqual(await tileTexts(s, 0), ['0(台)', '重大危险设备']);
+      assert.deepEqual(await tileTexts(s, 1), ['0(台)', '到期需检查设备']);
+      assert.equal(await s.page.getByTestId('toast').count(), 0);
+
+      s.fx.script(ALARMS, {
+        body: { rcode: 0, data: [{ deviceAlarmTypeName: '危险设备', deviceAlarmTypeCount: 4, deviceAlarmType: '0' }] },
+      });
+      await choose(s, 0);
+      await s.page.getByTestId('home.warning.0.count').getByText('4(台)').waitFor();
+      assert.deepEqual(await tileTexts(s, 0), ['4(台)', '危险设备']);
+      assert.deepEqual(await tileTexts(s, 1), ['0(台)', '到期需检查设备']);
+    });
+  });
+
+  it('opens a message and the message list', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('home.message.0').click();
+      await s.waitForRoute('/messageDetails');
+      await s.page.goBack();
+      await s.waitForRoute('/tabs');
+      await s.page.getByTestId('home.messagesHeader').click();
+      await s.waitForRoute('/messageList');
+    });
+  });
+});
+
+describe('home menu and drawer', () => {
+  const menuEntries = (s: AppSession) => s.page.locator('[data-testid^="homeMenu."][role="button"]').allInnerTexts();
+
+  it('offers five shortcuts with the team right; 搜索设备 opens the search', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('home.menu').click();
+      await s.page.getByTestId('homeMenu.box').waitFor();
+      assert.deepEqual(await menuEntries(s), ['扫一扫', '搜索设备', '添加设备', '审核团队成员', '消息通知']);
+      await s.screenshot('home-menu');
+      await s.page.getByTestId('homeMenu.search').click();
+      await s.waitForRoute('/searchDevice');
+      assert.equal(await s.page.getByTestId('homeMenu.box').count(), 0);
+    });
+  });
+
+  it('offers four without it', async () => {
+    await withApp(async (s) => {
+      s.fx.state.accounts.find((a) => a.account === DIRECT)!.menuCodeList = [];
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('home.menu').click();
+      await s.page.getByTestId('homeMenu.box').waitFor();
+      assert.deepEqual(await menuEntries(s), ['扫一扫', '搜索设备', '添加设备', '消息通知']);
+    });
+  });
+
+  it('shows the user, opens the personal pages over it, and logs out to the login page alone', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('home.drawerButton').click();
+      await s.page.getByTestId('homeDrawer').waitFor();
+      await s.page.waitForTimeout(500);
+      assert.equal(await s.page.getByTestId('homeDrawer.name').innerText(), '张工');
+      assert.equal(await s.page.getByTestId('homeDrawer.project').innerText(), '示范项目-设备管理员');
+      await s.page.getByTestId('homeDrawer.picture.default').waitFor();
+      await s.screenshot('home-drawer');
+
+      for (const [entry, route, shown] of [
+        ['personInfo', '/personInfo', 'personInfo.name.value'],
+        ['resetPwd', '/resetPwd', 'resetPwd.old'],
+        ['aboutMe', '/aboutMe', 'aboutUs.body'],
+      ]) {
+        await s.page.getByTestId(`homeDrawer.${entry}`).click();
+        await s.waitForRoute(route);
+        await s.page.getByTestId(shown).waitFor();
+        await s.page.goBack();
+        await s.waitForRoute('/tabs');
+        await s.page.getByTestId('homeDrawer').waitFor();
+      }
+
+      // The web has no update check of its own.
+      const before = s.fx.requests.length;
+      await s.page.getByTestId('homeDrawer.update').click();
+      await s.page.waitForTimeout(300);
+      assert.equal(s.fx.requests.length, before);
+
+      await s.page.getByTestId('homeDrawer.logout').click();
+      await s.waitForRoute('/loginPwd');
+      assert.equal(await s.page.evaluate('localStorage.getItem("account")'), null);
+      // The login page is the only entry: back leaves the app rather than return to the main screen.
+      await s.page.goBack();
+      await s.page.waitForTimeout(500);
+      assert.ok(!s.page.url().startsWith(s.fx.origin), `back showed ${s.page.url()}`);
+      await s.open();
+      await s.waitForRoute('/loginPwd');
+      await s.page.waitForTimeout(500);
+      assert.equal(s.route(), '/loginPwd');
+    });
+  });
+});

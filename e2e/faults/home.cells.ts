@@ -76,6 +76,27 @@ export const cells: FaultRow[] = [
     },
   },
   {
+    name: 'home warning tiles',
+    endpoint: 'n/home/getPdorDeviceStatisticalAlarmList',
+    ...fromLogin,
+    failed: async (s) => {
+      await s.page.getByTestId('home.warning.1').waitFor();
+      assert.equal(await s.page.getByTestId('home.warning.0.count').innerText(), '0(台)');
+      assert.equal(await s.page.getByTestId('home.warning.0.name').innerText(), '重大危险设备');
+      assert.equal(await s.page.getByTestId('home.warning.1.count').innerText(), '0(台)');
+      assert.equal(await s.page.getByTestId('home.warning.1.name').innerText(), '到期需检查设备');
+    },
+  },
+  {
+    name: 'home unread messages',
+    endpoint: 'n/projectUserMessage/getProjectUserMessagePageList',
+    ...fromLogin,
+    failed: async (s) => {
+      await s.page.getByTestId('home.messagesHeader').waitFor();
+      assert.equal(await s.page.getByTestId('home.message.0').count(), 0);
+    },
+  },
+  {
     name: 'home project switch',
     endpoint: 'n/home/updateSwitchProjectUserGroup',
     setup: async (s) => {

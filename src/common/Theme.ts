@@ -440,6 +440,10 @@ export const HomeColors = {
   /** A pie slice of a status the app has no colour for. */
   statusOther: Palette.grey9e9,
   monthControl: Colors.accent,
+  warnDangerous: Palette.coral,
+  warnCheckDue: Palette.deepBlue,
+  tile: Colors.background,
+  messageIcon: Colors.red,
 } as const;
 
 export const HomeSizes = {
@@ -456,6 +460,10 @@ export const HomeSizes = {
   headingFont: Sizes.fontMedium,
   monthControls: 36,
   monthArrow: 18,
+  warnCountFont: 20,
+  messageIcon: 22,
+  messageRow: 60,
+  drawerPicture: 60,
 } as const;
 
 // A side panel over its page: its width and the start-edge strip that a swipe opens it from.

@@ -25,17 +25,17 @@ import { hasMenuCode, MenuCode } from '../../../bean/user_entity';
 import { Constant } from '../../../common/Constant';
 import { Notice } from '../../../common/Notices';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
-import { requestCameraPermission } from '../../../platform/scanner';
 import { Navigator } from '../../../routes/Navigator';
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
 import { EmptyView } from '../components/base/EmptyView';
-import { AddIcon, ExamineIcon, MessageIcon, MoreIcon, ScanIcon, SearchIcon } from '../components/AppIcons';
+import { MoreIcon } from '../components/AppIcons';
 import { DefaultDropdownMenuController } from '../components/dropdown_menu';
 import { InfiniteListView, type InfiniteListViewHandle, type PageLoader } from '../components/InfiniteListView';
 import { OverlayHost } from '../components/overlay_container';
-import { belowAtRightEdge, measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
+import { belowAtRightEdge, measurePopupAnchor, type RelativeRect } from '../components/PopupWindow';
+import { ShortcutMenu } from '../components/ShortcutMenu';
 import { deviceListQuery, type DevicesPageArgs } from './deviceFilters';
 import { DeviceFilterHeader, DeviceFilterMenu, DeviceQuickFilters, useDeviceListFilters } from './DeviceListFilters';
 import { companyLabelChipText, listLabelChipText } from './DeviceStatus';
@@ -108,38 +108,12 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
     )(page, items, refresh);
   };
 
-  // _scan: the camera permission first; the scanner only when it is granted.
-  const _scan = async () => {
-    if (await requestCameraPermission()) Navigator.pushNamed('/scan');
-  };
-
   const showRightDialog = async () => {
     // Just below the icon, at the right edge: the menu never covers the icon that opened it.
     setMenuAt(belowAtRightEdge(await measurePopupAnchor(menuAnchor.current)));
   };
 
   const closeMenu = () => setMenuAt(null);
-
-  const onMenuEntry = (label: string) => {
-    closeMenu();
-    switch (label) {
-      case '扫一扫':
-        void _scan();
-        break;
-      case '搜索设备':
-        Navigator.pushNamed('/searchDevice');
-        break;
-      case '添加设备':
-        Navigator.pushNamed('/addDevice');
-        break;
-      case '审核团队成员':
-        Navigator.pushNamed('/myTeam');
-        break;
-      case '消息通知':
-        Navigator.pushNamed('/messageList');
-        break;
-    }
-  };
 
   return {
     filters,
@@ -155,44 +129,24 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
     menuAt,
     showRightDialog,
     closeMenu,
-    onMenuEntry,
   };
 }
 
 export function DevicesPage(props: DevicesPageProps) {
   const state: _DevicesPageState = useDevicesPageState(props.arguments);
   const { title, isFirstLoad, hasRows, canAuditMembers, listRef, loadDevices, menuAnchor, menuAt } = state;
-  const { showRightDialog, closeMenu, onMenuEntry, filtering } = state;
+  const { showRightDialog, closeMenu, filtering } = state;
   // The height under the drop-down header, where the panels and the status grid open.
   const [room, setRoom] = useState(0);
 
-  const _popupWidgetItem = (label: string, icon: React.ReactNode, testID: string) => (
-    <Pressable key={label} testID={testID} style={styles.menuRow} onPress={() => onMenuEntry(label)}>
-      {icon}
-      <Text style={styles.menuText}>{label}</Text>
-    </Pressable>
-  );
-
-  const menuIcon = { size: DeviceSizes.icon, color: Colors.white };
   const menu = (
-    <PopupWindow
-      visible={menuAt !== null}
-      position={menuAt ?? { left: 0, top: 0, right: 0, bottom: 0 }}
-      onDismiss={closeMenu}
+    <ShortcutMenu
+      at={menuAt}
+      onClose={closeMenu}
+      canAuditMembers={canAuditMembers}
+      withoutTeam="place"
       testID="devicesMenu"
-    >
-      <View style={styles.menu}>
-        {_popupWidgetItem('扫一扫', <ScanIcon {...menuIcon} />, 'devicesMenu.scan')}
-        {_popupWidgetItem('搜索设备', <SearchIcon {...menuIcon} />, 'devicesMenu.search')}
-        {_popupWidgetItem('添加设备', <AddIcon {...menuIcon} />, 'devicesMenu.add')}
-        {canAuditMembers ? (
-          _popupWidgetItem('审核团队成员', <ExamineIcon {...menuIcon} />, 'devicesMenu.team')
-        ) : (
-          <View style={styles.menuRow} testID="devicesMenu.teamPlace" />
-        )}
-        {_popupWidgetItem('消息通知', <MessageIcon {...menuIcon} />, 'devicesMenu.messages')}
-      </View>
-    </PopupWindow>
+    />
   );
 
   const _deviceInfiniteListView = () => (
@@ -379,18 +333,4 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   chipText: { color: Colors.white, fontSize: DeviceSizes.listChipFont },
-  menu: {
-    width: DeviceSizes.menuWidth,
-    backgroundColor: DeviceColors.menuBackground,
-    borderRadius: DeviceSizes.menuRadius,
-    paddingVertical: Spacing.xs,
-  },
-  menuRow: {
-    height: DeviceSizes.menuRow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: Spacing.l,
-    gap: Spacing.m,
-  },
-  menuText: { color: Colors.white, fontSize: Sizes.fontNormal },
 });

@@ -10,7 +10,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DeviceApi } from '../../../api/DeviceApi';
 import { asList, useRequest } from '../../../api/request';
 import { UserApi } from '../../../api/UserApi';
 import type { BaseObjPo } from '../../../bean/po/BaseObjPo';
@@ -28,11 +27,16 @@ import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction } from '../components/AppBar';
 import { ArrowDownIcon, MenuIcon, MoreIcon } from '../components/AppIcons';
 import { useDockedInset } from '../components/dockedInset';
-import { belowAcross, measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
+import { belowAcross, belowAtRightEdge, measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
+import { ShortcutMenu } from '../components/ShortcutMenu';
 import { SideDrawer } from '../components/SideDrawer';
 import { TabStrip } from '../components/TabStrip';
 import { signedInUserOf, storeUser } from '../user/loginAnswer';
 import { ALL_PROJECTS, ALL_TITLE, CURRENT_PROJECT, useLatestLoads, type Scope } from './homeScope';
+import { ConfirmDialog } from '../components/base/Dialog';
+import { openStorePage } from '../updateCheck';
+import { drawerUpdateCheck, HomeDrawer } from './HomeDrawer';
+import { _builderListView, HomeHeading, useUnreadMessages, useWarnings, WarningTiles } from './HomeSections';
 import { ChatBarLayout, useMonthlyBars } from './MonthlyBars';
 import { ChatPieLayout, openStatus, useStatusPie } from './StatusPie';
 
@@ -100,8 +104,13 @@ function useHomePageState(clock: () => Date) {
   const [user, setUser] = useState<UserEntity | null>(null);
   const [canAuditMembers, setCanAuditMembers] = useState(false);
   const [switcherAt, setSwitcherAt] = useState<RelativeRect | null>(null);
+  const [menuAt, setMenuAt] = useState<RelativeRect | null>(null);
+  // The member-audit flag as it was when the menu opened.
+  const [menuCanAudit, setMenuCanAudit] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [iosUpdateShown, setIosUpdateShown] = useState(false);
   const titleAnchor = useRef<View>(null);
+  const menuAnchor = useRef<View>(null);
 
   const setScope = (s: Scope) => {
     scopeRef.current = s;
@@ -117,19 +126,13 @@ function useHomePageState(clock: () => Date) {
     if (next.height !== undefined) setBoxHeight(next.height);
   };
 
-  const loadWaringDevice = (s: Scope) => {
-    const latest = begin('warnings');
-    void load(() => DeviceApi.getPdorDeviceStatisticalAlarmList(s)).then((po) => po && latest());
-  };
+  const { warnings, loadWaringDevice } = useWarnings({ load }, begin);
+  const { messages, loadMessage } = useUnreadMessages({ load }, begin);
 
   const { pie, loadPieData } = useStatusPie({ load }, begin);
   const bars = useMonthlyBars({ load }, begin, () => scopeRef.current);
   const { getPdorDeviceStatisticalDateList } = bars;
 
-  const loadMessage = (s: Scope) => {
-    const latest = begin('messages');
-    void load(() => UserApi.getProjectUserMessagePageList('0', { projectIdType: s })).then((po) => po && latest());
-  };
 
   const reload = (s: Scope) => {
     setScope(s);
@@ -164,6 +167,21 @@ function useHomePageState(clock: () => Date) {
   };
 
   const closeSwitcher = () => setSwitcherAt(null);
+
+  const showRightDialog = async () => {
+    setMenuCanAudit(canAuditMembers);
+    setMenuAt(belowAtRightEdge(await measurePopupAnchor(menuAnchor.current)));
+  };
+
+  const closeMenu = () => setMenuAt(null);
+
+  const checkUpdate = () => void drawerUpdateCheck(load, () => setIosUpdateShown(true));
+
+  /** The update dialog's "更新": it closes, then the store page opens outside the app. */
+  const iosUpdateDialog = () => {
+    setIosUpdateShown(false);
+    openStorePage();
+  };
 
   const switchProject = async (row: WorkProjectEntity) => {
     await submit(() => UserApi.updateSwitchProjectUserGroup(row.projectId), {
@@ -225,6 +243,17 @@ function useHomePageState(clock: () => Date) {
     boxHeight,
     user,
     canAuditMembers,
+    warnings,
+    messages,
+    menuAt,
+    menuCanAudit,
+    menuAnchor,
+    showRightDialog,
+    closeMenu,
+    checkUpdate,
+    iosUpdateShown,
+    setIosUpdateShown,
+    iosUpdateDialog,
     switcherAt,
     titleAnchor,
     drawerOpen,
@@ -248,11 +277,12 @@ const isShellOnTop = () => Navigator.currentRouteName() === '/tabs';
 export function HomePage({ clock = systemClock }: HomePageProps): React.JSX.Element {
   const state: _HomePageState = useHomePageState(clock);
   const { title, switcherAt, boxHeight, projectList, chartTab, drawerOpen, titleAnchor } = state;
-  const { startDate, pie, onLegendTap, bars } = state;
+  const { startDate, pie, onLegendTap, bars, warnings, messages, user } = state;
+  const { menuAt, menuCanAudit, menuAnchor, showRightDialog, closeMenu } = state;
+  const { checkUpdate, iosUpdateShown, setIosUpdateShown, iosUpdateDialog } = state;
   const { initState, showAddMenu, closeSwitcher, onSwitcherRow, setChartTab, setDrawerOpen } = state;
   const dockedInset = useDockedInset();
   const dark = Constant.isDark;
-  const headingStyle = [styles.heading, dark && styles.headingDark];
 
   // The page's start; `dispose` is the unmount, where the request scope and the notice
   // subscription end on their own.
@@ -320,9 +350,11 @@ export function HomePage({ clock = systemClock }: HomePageProps): React.JSX.Elem
           </AppBarAction>
         }
         actions={
-          <AppBarAction testID="home.menu" label="菜单" onPress={() => undefined}>
-            <MoreIcon size={HomeSizes.action} color={AppBarColors.overPicture} />
-          </AppBarAction>
+          <View ref={menuAnchor} collapsable={false}>
+            <AppBarAction testID="home.menu" label="菜单" onPress={() => void showRightDialog()}>
+              <MoreIcon size={HomeSizes.action} color={AppBarColors.overPicture} />
+            </AppBarAction>
+          </View>
         }
       />
       <ScrollView contentContainerStyle={{ paddingBottom: dockedInset }} testID="home.scroll">
@@ -348,21 +380,29 @@ export function HomePage({ clock = systemClock }: HomePageProps): React.JSX.Elem
             )}
           </View>
         </View>
-        <Text style={headingStyle} testID="home.warningsHeading">
-          设备预警
-        </Text>
-        <Text style={headingStyle} testID="home.messagesHeading">
-          消息通知
-        </Text>
+        <HomeHeading text="设备预警" dark={dark} testID="home.warningsHeading" />
+        <WarningTiles record={warnings} />
+        {_builderListView(messages, dark)}
       </ScrollView>
       <SideDrawer
         open={drawerOpen}
         onOpenChange={setDrawerOpen}
         isOnTop={isShellOnTop}
       >
-        <View />
+        <HomeDrawer user={user} onUpdateCheck={checkUpdate} />
       </SideDrawer>
       {switcher}
+      <ShortcutMenu at={menuAt} onClose={closeMenu} canAuditMembers={menuCanAudit} withoutTeam="none" testID="homeMenu" />
+      <ConfirmDialog
+        visible={iosUpdateShown}
+        closeOnOutsideTap
+        message="有新版本，是否立即更新"
+        cancelText="取消"
+        confirmText="更新"
+        onCancel={() => setIosUpdateShown(false)}
+        onConfirm={iosUpdateDialog}
+        testID="homeUpdate"
+      />
     </View>
   );
 }
@@ -375,14 +415,6 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, color: HomeColors.barText, fontSize: Sizes.fontLarge, fontWeight: '500' },
   chartArea: { height: HomeSizes.chartArea },
   chartView: { flex: 1 },
-  heading: {
-    paddingHorizontal: Spacing.l,
-    lineHeight: HomeSizes.heading,
-    fontSize: HomeSizes.headingFont,
-    fontWeight: '600',
-    color: HomeColors.heading,
-  },
-  headingDark: { color: HomeColors.headingDark },
   switcherBox: { backgroundColor: HomeColors.switcherBox },
   switcherRow: {
     height: HomeSizes.switcherRow,
