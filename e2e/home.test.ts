@@ -25,8 +25,7 @@ async function choose(s: AppSession, row: number): Promise<void> {
 }
 
 /** The scopes (`projectIdType`) of the pie loads sent so far. */
-const pieScopes = (s: AppSession) =>
-  sent(s, PIE).map((r) => r.query.find(([k]) => k === 'projectIdType')?.[1]);
+const pieScopes = (s: AppSession) => sent(s, PIE).map((r) => r.query.find(([k]) => k === 'projectIdType')?.[1]);
 
 async function waitForCount(what: () => number, count: number): Promise<void> {
   for (let i = 0; i < 100 && what() < count; i++) await new Promise((r) => setTimeout(r, 50));
@@ -136,7 +135,10 @@ async function pieLegend(s: AppSession): Promise<{ code: string; text: string }[
   const titles = s.page.locator('[data-testid^="legend-title-"]');
   const out: { code: string; text: string }[] = [];
   for (const el of await titles.all()) {
-    out.push({ code: (await el.getAttribute('data-testid'))!.slice('legend-title-'.length), text: await el.innerText() });
+    out.push({
+      code: (await el.getAttribute('data-testid'))!.slice('legend-title-'.length),
+      text: await el.innerText(),
+    });
   }
   return out;
 }
@@ -155,9 +157,9 @@ describe('home status pie', () => {
       assert.ok(legend.length >= 5, JSON.stringify(legend));
       // The opening animation has ended by now: every slice is drawn.
       await s.page.waitForTimeout(1500);
-      const fills = await s.page.locator('[data-testid="pie-wedge"]').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('fill')),
-      );
+      const fills = await s.page
+        .locator('[data-testid="pie-wedge"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
       assert.deepEqual(
         fills.map((f) => f?.replace(/\s/g, '')),
         legend.map((l) => STATUS_FILLS[l.code]),
@@ -195,7 +197,10 @@ describe('home monthly bars', () => {
       await s.page.getByText('服务中12台').waitFor();
       await s.page.getByTestId('home.chartTabs.1').click();
       await s.page.getByTestId('home.bars.previous').waitFor();
-      assert.deepEqual(sent(s, BARS).map((r) => r.query.map(([k]) => k)), [['projectIdType']]);
+      assert.deepEqual(
+        sent(s, BARS).map((r) => r.query.map(([k]) => k)),
+        [['projectIdType']],
+      );
       const entries = await barLegend(s);
       assert.ok(entries.length >= 5 && entries.length <= 7, entries.join());
       assert.deepEqual(entries.slice(0, 5), ['服务中', '拒绝进场', '退场', '停用', '清退']);
@@ -256,14 +261,22 @@ describe('home warnings and messages', () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
       await s.page.getByTestId('home.message.2').waitFor();
-      assert.deepEqual(sent(s, ALARMS).map((r) => r.query), [[['projectIdType', '0']]]);
-      assert.deepEqual(sent(s, MESSAGES).map((r) => r.query), [[['projectIdType', '0'], ['status', '0']]]);
+      assert.deepEqual(
+        sent(s, ALARMS).map((r) => r.query),
+        [[['projectIdType', '0']]],
+      );
+      assert.deepEqual(
+        sent(s, MESSAGES).map((r) => r.query),
+        [
+          [
+            ['projectIdType', '0'],
+            ['status', '0'],
+          ],
+        ],
+      );
       assert.deepEqual(await tileTexts(s, 0), [`${labelled(s, '2')}(台)`, '重大危险设备']);
       assert.deepEqual(await tileTexts(s, 1), [`${labelled(s, '3')}(台)`, '到期需检查设备']);
-      assert.deepEqual(
-        await s.page.locator('[data-testid^="home.message."]:not([data-testid$=".agency"])').count(),
-        3,
-      );
+      assert.deepEqual(await s.page.locator('[data-testid^="home.message."]:not([data-testid$=".agency"])').count(), 3);
       await s.page.getByTestId('home.scroll').evaluate((el) => {
         const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
         scroller.scrollTop = scroller.scrollHeight;
@@ -273,12 +286,18 @@ describe('home warnings and messages', () => {
       // The last row ends above the docked add button.
       const last = await s.page.getByTestId('home.message.2').boundingBox();
       const button = await s.page.getByTestId('tabs.addButton').boundingBox();
-      assert.ok(last && button && last.y + last.height <= button.y, `${JSON.stringify(last)} ${JSON.stringify(button)}`);
+      assert.ok(
+        last && button && last.y + last.height <= button.y,
+        `${JSON.stringify(last)} ${JSON.stringify(button)}`,
+      );
 
       await choose(s, 0);
       await s.page.getByTestId('home.message.3').waitFor();
       assert.deepEqual(sent(s, ALARMS)[1].query, [['projectIdType', '1']]);
-      assert.deepEqual(sent(s, MESSAGES)[1].query, [['projectIdType', '1'], ['status', '0']]);
+      assert.deepEqual(sent(s, MESSAGES)[1].query, [
+        ['projectIdType', '1'],
+        ['status', '0'],
+      ]);
 
       await s.page.getByTestId('home.warning.0').click();
       await s.page.getByTestId('device-row-0').waitFor();

@@ -46,10 +46,7 @@ export function AppBar({
   const tint = light ? AppBarColors.overPicture : AppBarColors.icon;
   const fill = transparent ? styles.transparent : dark ? styles.dark : primary ? styles.primary : styles.filled;
   return (
-    <View
-      style={[styles.bar, fill, { paddingTop: insets.top }, style]}
-      testID="appBar"
-    >
+    <View style={[styles.bar, fill, { paddingTop: insets.top }, style]} testID="appBar">
       <View style={styles.row}>
         <View style={styles.side}>
           {leading}

@@ -67,7 +67,9 @@ export function ShortcutMenu({ at, onClose, canAuditMembers, withoutTeam, testID
       <View style={styles.menu} testID={`${testID}.box`} onStartShouldSetResponder={() => true}>
         {ENTRIES.map(({ name, label, Icon }) => {
           if (name === 'team' && !canAuditMembers) {
-            return withoutTeam === 'place' ? <View key={name} style={styles.row} testID={`${testID}.teamPlace`} /> : null;
+            return withoutTeam === 'place' ? (
+              <View key={name} style={styles.row} testID={`${testID}.teamPlace`} />
+            ) : null;
           }
           return (
             <Pressable

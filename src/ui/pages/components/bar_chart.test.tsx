@@ -23,7 +23,16 @@ describe('bar chart layout', () => {
   it('groups one bar per series side by side in each category, in category order', () => {
     const rects = layoutBars(
       ['01', '02'],
-      [series('a', 'red', [['01', 5], ['02', 10]]), series('b', 'blue', [['02', 0], ['01', 10]])],
+      [
+        series('a', 'red', [
+          ['01', 5],
+          ['02', 10],
+        ]),
+        series('b', 'blue', [
+          ['02', 0],
+          ['01', 10],
+        ]),
+      ],
       200,
       100,
       10,

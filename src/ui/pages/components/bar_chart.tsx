@@ -85,7 +85,15 @@ export function layoutBars(
       const value = byCategory.get(c);
       if (value === undefined || !Number.isFinite(value)) return;
       const h = (Math.max(0, value) / top) * height;
-      rects.push({ series: si, category: ci, x: ci * group + pad + si * bar, y: height - h, width: bar, height: h, color: s.color });
+      rects.push({
+        series: si,
+        category: ci,
+        x: ci * group + pad + si * bar,
+        y: height - h,
+        width: bar,
+        height: h,
+        color: s.color,
+      });
     });
   });
   return rects;

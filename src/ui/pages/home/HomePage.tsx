@@ -27,7 +27,13 @@ import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction } from '../components/AppBar';
 import { ArrowDownIcon, MenuIcon, MoreIcon } from '../components/AppIcons';
 import { useDockedInset } from '../components/dockedInset';
-import { belowAcross, belowAtRightEdge, measurePopupAnchor, PopupWindow, type RelativeRect } from '../components/PopupWindow';
+import {
+  belowAcross,
+  belowAtRightEdge,
+  measurePopupAnchor,
+  PopupWindow,
+  type RelativeRect,
+} from '../components/PopupWindow';
 import { ShortcutMenu } from '../components/ShortcutMenu';
 import { SideDrawer } from '../components/SideDrawer';
 import { TabStrip } from '../components/TabStrip';
@@ -118,7 +124,9 @@ function useHomePageState(clock: () => Date) {
   };
 
   const getWorkProjectList = async () => {
-    const po = await load(() => UserApi.getCanWorkProjectList(), { decode: asList<WorkProjectEntity>('WorkProjectEntity') });
+    const po = await load(() => UserApi.getCanWorkProjectList(), {
+      decode: asList<WorkProjectEntity>('WorkProjectEntity'),
+    });
     if (!po) return;
     const next = projectListOf(po.data);
     setProjectList(next.list);
@@ -132,7 +140,6 @@ function useHomePageState(clock: () => Date) {
   const { pie, loadPieData } = useStatusPie({ load }, begin);
   const bars = useMonthlyBars({ load }, begin, () => scopeRef.current);
   const { getPdorDeviceStatisticalDateList } = bars;
-
 
   const reload = (s: Scope) => {
     setScope(s);
@@ -220,12 +227,7 @@ function useHomePageState(clock: () => Date) {
     const s = scopeRef.current;
     if (text === Notice.MESSAGE_READ) loadMessage(s);
     else if (text === Notice.USER_INFO_CHANGED) void getUserData();
-    else {
-      loadWaringDevice(s);
-      loadPieData(s);
-      getPdorDeviceStatisticalDateList(s);
-      loadMessage(s);
-    }
+    else reload(s);
   });
 
   const onLegendTap = (code: string) => openStatus(pie, code, title === ALL_TITLE);
@@ -384,15 +386,17 @@ export function HomePage({ clock = systemClock }: HomePageProps): React.JSX.Elem
         <WarningTiles record={warnings} />
         {_builderListView(messages, dark)}
       </ScrollView>
-      <SideDrawer
-        open={drawerOpen}
-        onOpenChange={setDrawerOpen}
-        isOnTop={isShellOnTop}
-      >
+      <SideDrawer open={drawerOpen} onOpenChange={setDrawerOpen} isOnTop={isShellOnTop}>
         <HomeDrawer user={user} onUpdateCheck={checkUpdate} />
       </SideDrawer>
       {switcher}
-      <ShortcutMenu at={menuAt} onClose={closeMenu} canAuditMembers={menuCanAudit} withoutTeam="none" testID="homeMenu" />
+      <ShortcutMenu
+        at={menuAt}
+        onClose={closeMenu}
+        canAuditMembers={menuCanAudit}
+        withoutTeam="none"
+        testID="homeMenu"
+      />
       <ConfirmDialog
         visible={iosUpdateShown}
         closeOnOutsideTap

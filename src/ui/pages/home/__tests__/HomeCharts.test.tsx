@@ -98,7 +98,13 @@ describe('bar series', () => {
   it.each<[string, ReturnType<typeof month>[], [string, string[]][]]>([
     [
       'no entries pending: the five fixed series, empty ones too',
-      [month('2025-05', [['1', 3]]), month('2025-06', [['1', 4], ['3', 1]])],
+      [
+        month('2025-05', [['1', 3]]),
+        month('2025-06', [
+          ['1', 4],
+          ['3', 1],
+        ]),
+      ],
       [
         ['服务中', ['2025-05:3', '2025-06:4']],
         ['拒绝进场', []],
@@ -121,7 +127,14 @@ describe('bar series', () => {
     ],
     [
       'codes outside "1"–"7" left out',
-      [month('2025-06', [['0', 9], ['8', 2], ['6', 1], ['5', 2]])],
+      [
+        month('2025-06', [
+          ['0', 9],
+          ['8', 2],
+          ['6', 1],
+          ['5', 2],
+        ]),
+      ],
       [
         ['服务中', []],
         ['拒绝进场', []],
@@ -192,7 +205,9 @@ describe('home chart tabs', () => {
   it('does nothing on a legend tap under 全部', async () => {
     await open();
     await tap('home.switcher');
-    fireEvent(screen.getByTestId('homeSwitcher'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } } });
+    fireEvent(screen.getByTestId('homeSwitcher'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } },
+    });
     await tap('homeSwitcher.row.0');
     expect(server.sent.filter((r) => r.path === PIE).map((r) => r.query.projectIdType)).toEqual(['0', '1']);
     await act(async () => fireEvent.press(screen.getByText('服务中12台')));
@@ -242,12 +257,14 @@ describe('home chart tabs', () => {
 
   it('keeps only the reply of the latest scope when an earlier one answers late', async () => {
     const answers = new Map<string, (text: string) => void>();
-    jest.spyOn(DeviceApi, 'getPdorDeviceStatisticalStatusList').mockImplementation(
-      (scope) => new Promise((resolve) => answers.set(String(scope), resolve)),
-    );
+    jest
+      .spyOn(DeviceApi, 'getPdorDeviceStatisticalStatusList')
+      .mockImplementation((scope) => new Promise((resolve) => answers.set(String(scope), resolve)));
     await open();
     await tap('home.switcher');
-    fireEvent(screen.getByTestId('homeSwitcher'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } } });
+    fireEvent(screen.getByTestId('homeSwitcher'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } },
+    });
     await tap('homeSwitcher.row.0');
     await act(async () => answers.get('1')!(JSON.stringify(ok([pieRow('1', 30, '100', '服务中')]))));
     await act(async () => answers.get('0')!(JSON.stringify(ok([pieRow('1', 12, '100', '服务中')]))));

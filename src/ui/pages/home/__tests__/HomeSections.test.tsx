@@ -28,7 +28,10 @@ jest.mock('../../components/measureInWindow', () => ({
 const ALARMS = 'n/home/getPdorDeviceStatisticalAlarmList';
 const MESSAGES = 'n/projectUserMessage/getProjectUserMessagePageList';
 
-const alarm = (deviceAlarmTypeName: string, deviceAlarmTypeCount: number) => ({ deviceAlarmTypeName, deviceAlarmTypeCount });
+const alarm = (deviceAlarmTypeName: string, deviceAlarmTypeCount: number) => ({
+  deviceAlarmTypeName,
+  deviceAlarmTypeCount,
+});
 const message = (n: number, pmessageType: string) => ({
   pmessageId: `m${n}`,
   pmessageTitle: `标题${n}`,
@@ -54,7 +57,16 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function storeUser(show: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
-  const json = { ...userJson({ puserName: '张工', projectShortName: '示范项目', projectPositionName: '设备管理员', password: 'pw', ...show }), ...extra };
+  const json = {
+    ...userJson({
+      puserName: '张工',
+      projectShortName: '示范项目',
+      projectPositionName: '设备管理员',
+      password: 'pw',
+      ...show,
+    }),
+    ...extra,
+  };
   await SharedPreferencesUtil.putObject(UserEntity.fromJson(json));
   await SharedPreferencesUtil.flush();
 }
@@ -70,11 +82,46 @@ const reloadAll = () => act(async () => EventBusManager.fire('设备数据更新
 
 describe('warning tiles', () => {
   it.each<[string, unknown, string[][]]>([
-    ['start, before any reply', undefined, [['0(台)', '重大危险设备'], ['0(台)', '到期需检查设备']]],
-    ['two rows', ok([alarm('危险设备', 3), alarm('待检设备', 5)]), [['3(台)', '危险设备'], ['5(台)', '待检设备']]],
-    ['one row', ok([alarm('危险设备', 3)]), [['3(台)', '危险设备'], ['0(台)', '到期需检查设备']]],
-    ['no rows', ok([]), [['0(台)', '重大危险设备'], ['0(台)', '到期需检查设备']]],
-    ['a failed reply', fail('服务器繁忙'), [['0(台)', '重大危险设备'], ['0(台)', '到期需检查设备']]],
+    [
+      'start, before any reply',
+      undefined,
+      [
+        ['0(台)', '重大危险设备'],
+        ['0(台)', '到期需检查设备'],
+      ],
+    ],
+    [
+      'two rows',
+      ok([alarm('危险设备', 3), alarm('待检设备', 5)]),
+      [
+        ['3(台)', '危险设备'],
+        ['5(台)', '待检设备'],
+      ],
+    ],
+    [
+      'one row',
+      ok([alarm('危险设备', 3)]),
+      [
+        ['3(台)', '危险设备'],
+        ['0(台)', '到期需检查设备'],
+      ],
+    ],
+    [
+      'no rows',
+      ok([]),
+      [
+        ['0(台)', '重大危险设备'],
+        ['0(台)', '到期需检查设备'],
+      ],
+    ],
+    [
+      'a failed reply',
+      fail('服务器繁忙'),
+      [
+        ['0(台)', '重大危险设备'],
+        ['0(台)', '到期需检查设备'],
+      ],
+    ],
   ])('%s', async (_, reply, expected) => {
     if (reply) server.on(ALARMS, reply);
     else server.hold(ALARMS);
@@ -88,7 +135,10 @@ describe('warning tiles', () => {
     await open();
     server.on(ALARMS, fail('超时'));
     await reloadAll();
-    expect(tiles()).toEqual([['3(台)', '危险设备'], ['5(台)', '待检设备']]);
+    expect(tiles()).toEqual([
+      ['3(台)', '危险设备'],
+      ['5(台)', '待检设备'],
+    ]);
   });
 
   it('reads the rows by position whatever their type code', () => {
@@ -107,7 +157,9 @@ describe('warning tiles', () => {
     await open();
     await tap(`home.warning.${i}`);
     await tap('home.switcher');
-    fireEvent(screen.getByTestId('homeSwitcher'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } } });
+    fireEvent(screen.getByTestId('homeSwitcher'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } },
+    });
     await tap('homeSwitcher.row.0');
     await tap(`home.warning.${i}`);
     expect(replace.mock.calls).toEqual([
@@ -127,7 +179,9 @@ describe('unread messages', () => {
     expect(screen.getByTestId('home.message.1.agency')).toBeTruthy();
 
     await tap('home.message.1');
-    expect(push).toHaveBeenLastCalledWith('/messageDetails', { messageBean: expect.objectContaining({ pmessageId: 'm2' }) });
+    expect(push).toHaveBeenLastCalledWith('/messageDetails', {
+      messageBean: expect.objectContaining({ pmessageId: 'm2' }),
+    });
     await tap('home.messagesHeader');
     expect(push).toHaveBeenLastCalledWith('/messageList');
   });
@@ -149,7 +203,9 @@ describe('top-right menu', () => {
   const entries = () => screen.getAllByTestId(/^homeMenu\.(scan|search|add|team|messages)$/).map((e) => e.props.testID);
   async function openMenu() {
     await tap('home.menu');
-    fireEvent(screen.getByTestId('homeMenu'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 235 } } });
+    fireEvent(screen.getByTestId('homeMenu'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 235 } },
+    });
   }
 
   it.each<[string, string[], string[]]>([
