@@ -37,7 +37,7 @@ describe('home project switcher', () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
       await s.page.getByTestId('homePage').waitFor();
-      await s.page.getByText('示范项目').waitFor();
+      await s.page.getByTestId('home.title').getByText('示范项目').waitFor();
       assert.equal(sent(s, PROJECTS).length, 1);
       assert.equal(await homeTitle(s), '示范项目');
       await s.page.waitForTimeout(1500);
@@ -69,7 +69,7 @@ describe('home project switcher', () => {
       assert.equal(sent(s, SWITCH).length, 0);
 
       await choose(s, 2);
-      await s.page.getByText('滨江配套项目').waitFor();
+      await s.page.getByTestId('home.title').getByText('滨江配套项目').waitFor();
       await waitForCount(() => pieScopes(s).length, 3);
       assert.deepEqual(
         sent(s, SWITCH).map((r) => [r.method, r.query]),
@@ -82,7 +82,7 @@ describe('home project switcher', () => {
       await s.restart();
       await s.waitForRoute('/tabs');
       await s.page.getByTestId('homePage').waitFor();
-      await s.page.getByText('滨江配套项目').waitFor();
+      await s.page.getByTestId('home.title').getByText('滨江配套项目').waitFor();
       assert.equal(await homeTitle(s), '滨江配套项目');
     });
   });
@@ -90,7 +90,7 @@ describe('home project switcher', () => {
   it('keeps the title and the scope when the switch is refused', async () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
-      await s.page.getByText('示范项目').waitFor();
+      await s.page.getByTestId('home.title').getByText('示范项目').waitFor();
       s.fx.script(SWITCH, { body: { rcode: 1, rinfo: '您不在该项目中' } });
       await choose(s, 2);
       await s.page.getByTestId('toast').getByText('您不在该项目中').waitFor();
@@ -102,13 +102,13 @@ describe('home project switcher', () => {
   it('starts again with the scope "0" and the default title after another tab', async () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
-      await s.page.getByText('示范项目').waitFor();
+      await s.page.getByTestId('home.title').getByText('示范项目').waitFor();
       await choose(s, 0);
       assert.equal(await homeTitle(s), '全部');
       await deviceTab(s);
       await s.page.getByTestId('tabs.item.0').click();
       await s.page.getByTestId('homePage').waitFor();
-      await s.page.getByText('示范项目').waitFor();
+      await s.page.getByTestId('home.title').getByText('示范项目').waitFor();
       await waitForCount(() => pieScopes(s).length, 3);
       assert.deepEqual(pieScopes(s), ['0', '1', '0']);
       assert.equal(sent(s, PROJECTS).length, 2);

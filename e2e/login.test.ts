@@ -205,7 +205,7 @@ describe('main screen', () => {
       assert.ok(pending > 0);
       assert.equal(await badge.innerText(), String(pending));
       await s.page.getByTestId('tabs.addButton').click();
-      await s.page.getByText('进场申请').waitFor();
+      await s.page.getByTestId('tabs.sheet').getByText('进场申请').waitFor();
       await s.screenshot('login-tabs-application-sheet');
     });
   });
