@@ -252,6 +252,16 @@ const tileTexts = (s: AppSession, i: number) =>
     s.page.getByTestId(`home.warning.${i}.name`).innerText(),
   ]);
 
+/** The unread messages of these projects on the one page the home asks for. */
+const unreadRows = (s: AppSession, projectIds: string[]) =>
+  Math.min(
+    s.fx.state.pageSize,
+    s.fx.state.messages.filter((m) => m.status === '0' && projectIds.includes(m.projectId as string)).length,
+  );
+
+const messageRows = (s: AppSession) =>
+  s.page.locator('[data-testid^="home.message."]:not([data-testid$=".agency"])').count();
+
 /** The demo project's devices with a label, as the fixture counts them. */
 const labelled = (s: AppSession, label: string) =>
   s.fx.state.devices.filter((d) => d.projectId === 'p1' && d.labels.includes(label)).length;
@@ -260,7 +270,9 @@ describe('home warnings and messages', () => {
   it('shows the counts and the unread messages of the scope; the tiles open the device list on their filter', async () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
-      await s.page.getByTestId('home.message.2').waitFor();
+      const rows = unreadRows(s, ['p1']);
+      assert.ok(rows > 0);
+      await s.page.getByTestId(`home.message.${rows - 1}`).waitFor();
       assert.deepEqual(
         sent(s, ALARMS).map((r) => r.query),
         [[['projectIdType', '0']]],
@@ -276,7 +288,7 @@ describe('home warnings and messages', () => {
       );
       assert.deepEqual(await tileTexts(s, 0), [`${labelled(s, '2')}(台)`, '重大危险设备']);
       assert.deepEqual(await tileTexts(s, 1), [`${labelled(s, '3')}(台)`, '到期需检查设备']);
-      assert.deepEqual(await s.page.locator('[data-testid^="home.message."]:not([data-testid$=".agency"])').count(), 3);
+      assert.equal(await messageRows(s), rows);
       await s.page.getByTestId('home.scroll').evaluate((el) => {
         const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
         scroller.scrollTop = scroller.scrollHeight;
@@ -284,15 +296,22 @@ describe('home warnings and messages', () => {
       await s.page.waitForTimeout(1500);
       await s.screenshot('home-sections');
       // The last row ends above the docked add button.
-      const last = await s.page.getByTestId('home.message.2').boundingBox();
+      const last = await s.page.getByTestId(`home.message.${rows - 1}`).boundingBox();
       const button = await s.page.getByTestId('tabs.addButton').boundingBox();
       assert.ok(
         last && button && last.y + last.height <= button.y,
         `${JSON.stringify(last)} ${JSON.stringify(button)}`,
       );
 
+      await s.page.getByTestId('home.scroll').evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+        scroller.scrollTop = 0;
+      });
       await choose(s, 0);
-      await s.page.getByTestId('home.message.3').waitFor();
+      await waitForCount(() => sent(s, MESSAGES).length, 2);
+      const allRows = unreadRows(s, ['p1', 'p2']);
+      await s.page.getByTestId(`home.message.${allRows - 1}`).waitFor();
+      assert.equal(await messageRows(s), allRows);
       assert.deepEqual(sent(s, ALARMS)[1].query, [['projectIdType', '1']]);
       assert.deepEqual(sent(s, MESSAGES)[1].query, [
         ['projectIdType', '1'],
@@ -330,13 +349,16 @@ describe('home warnings and messages', () => {
     });
   });
 
-  it('opens a message and the message list', async () => {
+  it('opens a message, and loads the unread messages again on the way back; the header opens the list', async () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
       await s.page.getByTestId('home.message.0').click();
       await s.waitForRoute('/messageDetails');
+      assert.equal(sent(s, MESSAGES).length, 1);
       await s.page.goBack();
       await s.waitForRoute('/tabs');
+      await waitForCount(() => sent(s, MESSAGES).length, 2);
+      assert.deepEqual(sent(s, MESSAGES)[1].query, sent(s, MESSAGES)[0].query);
       await s.page.getByTestId('home.messagesHeader').click();
       await s.waitForRoute('/messageList');
     });
