@@ -4,7 +4,7 @@
 // opened the device's details. Pickers pushed on top answer this page by its route key. "完成"
 // uploads the tagged photos one after another and posts the entry; a failed upload stops there,
 // before the post, and keeps everything for another try (an uploaded photo keeps its URL).
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
@@ -22,6 +22,7 @@ import { readJpegBytes } from '../../../platform/imagePicker';
 import { Navigator, useRouteKey } from '../../../routes/Navigator';
 import type { PageProps } from '../../../routes/RouteParams';
 import { useEventData } from '../../../utils/useEventBus';
+import { useLatestLoads } from '../../../utils/useLatestLoads';
 import { isDirect, useUserEntity } from '../../../utils/useUserEntity';
 import { AddPhotoTile } from '../components/AddPhotoTile';
 import { AddIcon, ArrowDownIcon, ChevronRightIcon } from '../components/AppIcons';
@@ -69,16 +70,15 @@ export function useApproachDetectionStepTwoPageState(args: PageProps<'/approachD
   const [remark, setRemark] = useState('');
   const [ageSheetOpen, setAgeSheetOpen] = useState(false);
   // Only the latest load of each kind is applied: a slower earlier reply is dropped.
-  const sectionLoads = useRef(0);
-  const unitLoads = useRef(0);
+  const begin = useLatestLoads();
 
   const getUseProjectCompanyOnstructionList = (bprojectId: string | null) => {
-    const n = ++unitLoads.current;
+    const latest = begin('units');
     setUnitsSection(bprojectId ?? '');
     return load(() => DeviceApi.getUseProjectCompanyOnstructionList(bprojectId), {
       decode: asList<UseUnitEntity>('UseUnitEntity'),
     }).then((po) => {
-      if (!po || n !== unitLoads.current) return;
+      if (!po || !latest()) return;
       const units = isOk(po) ? (po.data ?? []) : [];
       setUseUnits(units);
       setPickedUnit(units[0]?.pcompanyId ?? '');
@@ -86,10 +86,10 @@ export function useApproachDetectionStepTwoPageState(args: PageProps<'/approachD
   };
 
   const getMyBProjectList = () => {
-    const n = ++sectionLoads.current;
+    const latest = begin('sections');
     return load(() => DeviceApi.getMyBProjectList(), { decode: asList<BidSectionEntity>('BidSectionEntity') }).then(
       (po) => {
-        if (!po || n !== sectionLoads.current) return;
+        if (!po || !latest()) return;
         // A failure empties the list and keeps the picks and the units shown.
         const sections = isOk(po) ? (po.data ?? []) : [];
         setBidSections(sections);
