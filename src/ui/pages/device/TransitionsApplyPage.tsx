@@ -24,9 +24,9 @@ import type { PageProps } from '../../../routes/RouteParams';
 import { useEventData } from '../../../utils/useEventBus';
 import { useLatestLoads } from '../../../utils/useLatestLoads';
 import { AppBar } from '../components/AppBar';
-import { Button, ChoiceRow, ListRow, TextField } from '../components/base';
+import { Button, ChoiceRow, ListRow } from '../components/base';
+import { RemarkField } from '../components/RemarkField';
 
-export const REMARK_MAX = 240;
 /** The owning company's row. */
 const COMPANY_ROW_HEIGHT = 50;
 
@@ -224,16 +224,10 @@ export function TransitionsApplyPage({ arguments: args }: PageProps<'/transition
         </ListRow>
         <SectionHead title="备注" />
         <View style={styles.remarkBox}>
-          <TextField
-            variant="outlined"
-            lines={8}
-            minLines={4}
-            maxLength={REMARK_MAX}
-            showCounter
+          <RemarkField
             value={state.remark}
             onChangeText={state.setRemark}
             placeholder="请输入备注信息"
-            keyboardType="default"
             dark={dark}
             style={dark && styles.darkField}
             testID="transitionsApply.remark"
