@@ -34,6 +34,13 @@ export interface FixtureServer {
   readonly requests: RecordedRequest[];
   readonly state: FixtureState;
   script(apiPath: string, reply: ScriptedReply | ScriptedReply[]): void;
+  /**
+   * Holds the answer to the next request of `apiPath` (scripted or not) until `release()`: a late
+   * reply whose lateness the test decides. `arrived` resolves with that request once it is in.
+   */
+  hold(apiPath: string): HeldReply;
+  /** Resolves once `count` requests of `apiPath` have arrived since the start or the last reset. */
+  arrived(apiPath: string, count?: number): Promise<RecordedRequest[]>;
   route(apiPath: string, handler: RouteHandler<FixtureState>): void;
   file(urlPath: string, opts: FileReply): void;
   reset(): void;
@@ -57,6 +64,11 @@ const MIME: Record<string, string> = {
   '.pdf': 'application/pdf',
   '.map': 'application/json; charset=utf-8',
 };
+
+export interface HeldReply {
+  readonly arrived: Promise<RecordedRequest>;
+  release(): void;
+}
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
@@ -199,6 +211,34 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
   const state = createSeedState({ devices: options.devices, pageSize: options.pageSize });
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   const sockets = new Set<Socket>();
+  // Per API path, the holds not yet taken by a request, oldest first.
+  const holds = new Map<string, { taken: (r: RecordedRequest) => void; released: Promise<void> }[]>();
+  // Called with every recorded API request.
+  const listeners = new Set<() => void>();
+
+  function hold(apiPath: string): HeldReply {
+    let taken!: (r: RecordedRequest) => void;
+    let release!: () => void;
+    const arrived = new Promise<RecordedRequest>((r) => (taken = r));
+    const released = new Promise<void>((r) => (release = r));
+    const key = apiKey(apiPath);
+    holds.set(key, [...(holds.get(key) ?? []), { taken, released }]);
+    return { arrived, release };
+  }
+
+  function arrived(apiPath: string, count = 1): Promise<RecordedRequest[]> {
+    const key = apiKey(apiPath);
+    const of = () => requests.filter((r) => r.path === key);
+    return new Promise((resolve) => {
+      const check = () => {
+        if (of().length < count) return;
+        listeners.delete(check);
+        resolve(of());
+      };
+      listeners.add(check);
+      check();
+    });
+  }
 
   function script(apiPath: string, reply: ScriptedReply | ScriptedReply[]): void {
     const list = Array.isArray(reply) ? [...reply] : [reply];
@@ -290,7 +330,14 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     if (pathname.startsWith(API_PREFIX)) {
       const recorded = record(req, rawUrl, body);
       requests.push(recorded);
-      return send(res, await answerApi(recorded));
+      for (const l of [...listeners]) l();
+      const held = holds.get(recorded.path)?.shift();
+      const reply = await answerApi(recorded);
+      if (held) {
+        held.taken(recorded);
+        await held.released;
+      }
+      return send(res, reply);
     }
     if (req.method === 'GET' || req.method === 'HEAD') return answerStatic(req, res, pathname);
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
@@ -318,6 +365,8 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     requests,
     state,
     script,
+    hold,
+    arrived,
     route(apiPath, handler) {
       routes.set(apiKey(apiPath), handler);
     },
@@ -327,6 +376,8 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     reset() {
       requests.length = 0;
       scripts.clear();
+      // Holds no request has taken yet are forgotten.
+      holds.clear();
     },
     close() {
       // Delayed replies would hold close() open; tests want it done now.

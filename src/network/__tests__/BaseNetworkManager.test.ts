@@ -2,7 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startFixtureServer, type FixtureServer } from '../../../fixture-server/src/server';
+import { startFixtureServer, type FixtureServer, type ScriptedReply } from '../../../fixture-server/src/server';
 import { UserEntity } from '../../bean/user_entity';
 import { Settings } from '../../common/Settings';
 import { BaseInfoUtils } from '../../utils/BaseInfoUtils';
@@ -254,20 +254,24 @@ describe('transport failures become failed envelopes', () => {
   const failure = async (reply: Promise<string>) => JSON.parse(await reply);
 
   // Only the time-out rows run on short budgets: a loaded machine must not turn a 500 into a time-out.
-  it.each([
+  it.each<[string, ScriptedReply & { late?: boolean }, Partial<Timeouts>, RegExp]>([
     ['HTTP 500', { status: 500, raw: 'oops' }, {}, /^Http status error \[500\]/],
     ['HTTP 404 with a JSON body', { status: 404, body: { rcode: 0 } }, {}, /^Http status error \[404\]/],
     ['a dropped connection', { drop: true }, {}, /\S/],
-    ['a reply later than the connect time-out', { delayMs: 600, body: {} }, FAST, /^Connecting timed out \[150ms\]$/],
-  ])('%s', async (_, reply, timeouts, rinfo) => {
+    ['a reply later than the connect time-out', { body: {}, late: true }, FAST, /^Connecting timed out \[150ms\]$/],
+  ])('%s', async (_, { late, ...reply }, timeouts, rinfo) => {
     fx().script('n/f', reply);
+    // A late reply is held until the client has given up on it.
+    const held = late ? fx().hold('n/f') : null;
     const env = await failure(client(timeouts).get('n/f'));
+    held?.release();
     expect(env).toEqual({ rcode: null, rinfo: expect.stringMatching(rinfo) });
   });
 
   it('an upload answered later than the send time-out', async () => {
-    fx().script('n/up', { delayMs: 600, body: {} });
+    const held = fx().hold('n/up');
     const env = await failure(client(FAST).postUpload('n/up', { bytes: new Uint8Array(8), name: 'a.jpg' }));
+    held.release();
     expect(env).toEqual({ rcode: null, rinfo: 'Sending timeout[150ms]' });
   });
 

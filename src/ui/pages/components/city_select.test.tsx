@@ -260,15 +260,19 @@ describe('region pickers', () => {
     ['CitySelectCustomHeader', CitySelectCustomHeader],
     ['CitySelectThree', CitySelectThree],
   ])('%s left before its reply shows nothing of it', async (_name, Picker) => {
-    server.fx.script(AREA_PATH, { body: { rcode: 1, rinfo: '地区数据加载失败' }, delayMs: 50 });
+    server.fx.script(AREA_PATH, { body: { rcode: 1, rinfo: '地区数据加载失败' } });
+    const late = server.fx.hold(AREA_PATH);
     const real = DeviceApi.getDeepAreaSiteList.bind(DeviceApi);
     let reply: Promise<string> = Promise.resolve('');
     const spy = jest.spyOn(DeviceApi, 'getDeepAreaSiteList').mockImplementation((deep) => (reply = real(deep)));
     mount(Picker);
     await waitFor(() => expect(spy).toHaveBeenCalled());
+    await act(async () => void (await late.arrived));
     screen.unmount();
+    late.release();
     await act(async () => {
       await reply;
+      await server.settled();
     });
     spy.mockRestore();
     expect(toastsShown()).toEqual([]);

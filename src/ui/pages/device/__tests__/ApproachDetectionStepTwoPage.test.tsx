@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApproachDetectionEntity } from '../../../../bean/approach_detection_entity';
@@ -33,7 +33,7 @@ async function open(manageType = '0') {
   await settle();
 }
 
-const settle = (ms = 60) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => act(() => server.settled());
 const requests = () => server.fx.requests.map((r) => [r.path, ...r.query.map(([k, v]) => `${k}=${v}`)]);
 const marked = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => screen.queryByTestId(`${prefix}.${i}`))
@@ -163,10 +163,13 @@ describe('entry inspection, step two', () => {
 
   it('shows the units of the section picked last when their replies cross', async () => {
     await open();
-    server.fx.script(UNITS, [{ passThrough: true, delayMs: 300 }, { passThrough: true }]);
+    const late = server.fx.hold(UNITS);
     fireEvent.press(screen.getByTestId('stepTwo.section.1'));
+    await act(async () => void (await late.arrived));
     fireEvent.press(screen.getByTestId('stepTwo.section.2'));
-    await settle(500);
+    await waitFor(() => screen.getByText('宏达路桥'));
+    late.release();
+    await settle();
     expect(marked('stepTwo.section', 3)).toEqual([2]);
     expect(screen.queryByText('鼎盛土方')).toBeNull();
     screen.getByText('宏达路桥');

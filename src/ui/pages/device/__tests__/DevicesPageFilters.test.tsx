@@ -30,6 +30,7 @@ const entry = (dataKey: string, dataAppValue: string) => ({ dataKey, dataAppValu
 let server: FakeServer;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   server = fakeServer();
   jest.spyOn(Navigator, 'pushNamed').mockReturnValue(null);
   jest.spyOn(BaseInfoUtils, 'getUserEntity').mockResolvedValue(null);
@@ -42,11 +43,14 @@ beforeEach(() => {
   server.on(CHOICE_LISTS[5], ok([{ deviceCompanyId: 'dc1', deviceCompanyShortName: '恒达租赁' }]));
   server.on(STATUSES, ok([entry('1', '服务中'), entry('4', '停用')]));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const settle = () => act(async () => undefined);
-// The status grid comes up through the overlay, a moment after the tap.
-const overlayDelay = () => act(() => new Promise((r) => setTimeout(r, 350)));
+// The status grid comes up through the overlay, a moment after the tap: on the fake clock.
+const overlayDelay = () => act(async () => jest.advanceTimersByTime(350));
 
 async function open(args?: DevicesPageArgs | null) {
   render(<DevicesPage arguments={args} />);

@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => act(() => server.settled());
 const refused = { body: { rcode: 1, rinfo: '暂不可用' } };
 
 async function openLinks() {
@@ -65,34 +65,34 @@ describe('about page', () => {
   });
 
   it('stays empty under its title while the about record has not come, and for good when it fails', async () => {
-    server.fx.script(ABOUT, [{ ...refused, delayMs: 200 }]);
+    server.fx.script(ABOUT, refused);
+    const late = server.fx.hold(ABOUT);
     render(<AboutUsPage />);
+    await act(async () => void (await late.arrived));
     await settle();
     expect(screen.queryByTestId('aboutUs.body')).toBeNull();
     expect(screen.getByTestId('appBar.title')).toHaveTextContent('关于我们');
-    await settle(300);
+    late.release();
+    await settle();
     expect(screen.queryByTestId('aboutUs.body')).toBeNull();
     expect(screen.queryByText('用户协议')).toBeNull();
     expect(toastsShown()).toEqual([]);
   });
 
   it.each([
-    ['before', 0, 250],
-    ['after', 250, 0],
-  ])('the links carry the addresses that came %s the about record', async (_when, aboutDelay, addressDelay) => {
-    server.fx.script(ABOUT, { passThrough: true, delayMs: aboutDelay });
-    server.fx.script(AGREEMENT, {
-      body: { rcode: 0, data: { dataAppValue: 'https://x.example/a' } },
-      delayMs: addressDelay,
-    });
-    server.fx.script(PRIVACY, {
-      body: { rcode: 0, data: { dataAppValue: 'https://x.example/p' } },
-      delayMs: addressDelay,
-    });
+    ['before', [ABOUT]],
+    ['after', [AGREEMENT, PRIVACY]],
+  ])('the links carry the addresses that came %s the about record', async (_when, later) => {
+    server.fx.script(AGREEMENT, { body: { rcode: 0, data: { dataAppValue: 'https://x.example/a' } } });
+    server.fx.script(PRIVACY, { body: { rcode: 0, data: { dataAppValue: 'https://x.example/p' } } });
+    const held = later.map((path) => server.fx.hold(path));
     render(<AboutUsPage />);
-    await waitFor(() => expect(server.fx.requests).toHaveLength(3));
+    await act(async () => void (await Promise.all(held.map((h) => h.arrived))));
+    // The other replies are in and applied before the held ones come.
+    await settle();
+    for (const h of held) h.release();
     await waitFor(() => expect(screen.getByTestId('aboutUs.body')).toBeTruthy());
-    await settle(400);
+    await settle();
     expect(await openLinks()).toEqual([
       ['/webView', '用户协议', 'https://x.example/a'],
       ['/webView', '隐私政策', 'https://x.example/p'],

@@ -42,7 +42,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => act(() => server.settled());
 const press = async (testID: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
@@ -71,7 +71,6 @@ async function pick(...images: PickedImage[]) {
   await press('pickerSheet.confirm');
 }
 
-const uploadsSent = () => server.fx.requests.filter((r) => r.path === UPLOAD).length;
 const shownPicture = () => screen.queryByTestId('personInfo.image')?.props.source?.uri ?? null;
 const storedPicture = async () => (await BaseInfoUtils.getUserEntity())?.projectUserShow?.puserImg;
 const uploadUrl = (name: string) =>
@@ -125,14 +124,15 @@ describe('personal info', () => {
   ];
 
   it.each(late)('a reply after %s', async (_name, meanwhile, outcome, notified) => {
-    server.fx.script(UPLOAD, { passThrough: true, delayMs: 300 });
+    const reply = server.fx.hold(UPLOAD);
     const view = await open();
     await pick(memoryImage('a.jpg'));
-    await waitFor(() => expect(uploadsSent()).toBe(1));
+    await act(async () => void (await reply.arrived));
     await act(async () => meanwhile(view));
-    // Past the reply's delay, and its handling.
+    reply.release();
+    // The reply and its handling.
     if (notified) await waitFor(() => expect(notices).toHaveLength(1));
-    else await settle(600);
+    await settle();
     const stored = await BaseInfoUtils.getUserEntity();
     if (outcome === 'stored') {
       expect(stored?.projectUserShow?.puserImg).toEqual(uploadUrl('a.jpg'));
@@ -145,13 +145,15 @@ describe('personal info', () => {
   });
 
   it('two uploads out of order: the success that answers last decides what is shown and stored', async () => {
-    server.fx.script(UPLOAD, [{ passThrough: true, delayMs: 1000 }, { passThrough: true }]);
+    const first = server.fx.hold(UPLOAD);
     await open();
     await pick(memoryImage('first.jpg'));
+    await act(async () => void (await first.arrived));
     await pick(memoryImage('second.jpg'));
     await waitFor(() => expect(shownPicture()).toEqual(uploadUrl('second.jpg')));
     expect(await storedPicture()).toEqual(uploadUrl('second.jpg'));
-    await waitFor(() => expect(notices).toHaveLength(2), { timeout: 3000 });
+    first.release();
+    await waitFor(() => expect(notices).toHaveLength(2));
     expect(shownPicture()).toEqual(uploadUrl('first.jpg'));
     expect(await storedPicture()).toEqual(uploadUrl('first.jpg'));
     expect(notices).toEqual(['用户基础信息修改成功', '用户基础信息修改成功']);
@@ -187,7 +189,7 @@ describe('personal info', () => {
     const gone = memoryImage('gone.jpg');
     forgetImage(gone);
     await pick(gone);
-    await settle(100);
+    await settle();
     expect(server.fx.requests.filter((r) => r.path === UPLOAD)).toHaveLength(0);
     expect(toastsShown()).toEqual([]);
   });

@@ -9,11 +9,10 @@ import { ProjectTenderPage } from '../ProjectTenderPage';
 const PATH = 'n/projectBasicData/getMyProjectAndBProjectList';
 const server = withFixtureServer();
 
-const settle = (ms = 80) => act(async () => new Promise((r) => setTimeout(r, ms)));
 /** Until the list has been answered and drawn. */
 async function answered() {
-  await waitFor(() => expect(server.fx.requests).toHaveLength(1));
-  await settle();
+  await act(() => server.settled());
+  expect(server.fx.requests).toHaveLength(1);
 }
 
 /** Each shown project with the sections shown under it. */
@@ -40,12 +39,18 @@ describe('my projects and bid sections', () => {
   it('a header folds its section and unfolds it again', async () => {
     render(<ProjectTenderPage />);
     await waitFor(() => expect(screen.getByTestId('projectTender.section.0.0')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('projectTender.project.0-tap'));
-    await settle(400);
-    expect(screen.queryByTestId('projectTender.section.0.0')).toBeNull();
-    fireEvent.press(screen.getByTestId('projectTender.project.0-tap'));
-    await settle(400);
-    expect(screen.getByTestId('projectTender.section.0.0')).toBeTruthy();
+    // The fold animates: its frames run on the fake clock, moved past the animation's end.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('projectTender.project.0-tap'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('projectTender.section.0.0')).toBeNull();
+      fireEvent.press(screen.getByTestId('projectTender.project.0-tap'));
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('projectTender.section.0.0')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -38,8 +38,8 @@ async function open(bprojectId = 'bp2') {
       </RouteContext.Provider>
     </>,
   );
-  await waitFor(() => expect(server.fx.requests).toHaveLength(1));
-  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  await settle();
+  expect(server.fx.requests).toHaveLength(1);
   return got;
 }
 
@@ -47,7 +47,7 @@ const sent = () => server.fx.requests.map((r) => r.query);
 const shownNames = () =>
   ['王立', '李文博', '赵敏', '孙浩然', '钱进', '张三'].filter((n) => screen.queryByText(n) != null);
 const input = () => screen.getByTestId('searchSupervisor.search.input');
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const settle = () => act(() => server.settled());
 
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -108,11 +108,13 @@ describe('supervisor picker', () => {
 
   it('drops the reply of an earlier search that arrives after a later one', async () => {
     await open('bp2');
-    server.fx.script(PATH, [{ passThrough: true, delayMs: 300 }, { passThrough: true }]);
+    const late = server.fx.hold(PATH);
     fireEvent.changeText(input(), '孙');
-    await settle();
+    await act(async () => void (await late.arrived));
     fireEvent.changeText(input(), '赵');
-    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    await waitFor(() => expect(shownNames()).toEqual(['赵敏']));
+    late.release();
+    await settle();
     expect(
       sent()
         .slice(1)

@@ -21,7 +21,7 @@ afterEach(() => {
   server.fx.state.accounts[0].password = 'demo1234';
 });
 
-const settle = (ms = 60) => act(async () => new Promise((r) => setTimeout(r, ms)));
+const settle = () => act(() => server.settled());
 
 async function submit(old: string, password: string, again: string) {
   render(<ResetPwdPage />);
@@ -82,14 +82,15 @@ describe('password change', () => {
   });
 
   it('shows the overlay while the change is on its way', async () => {
-    server.fx.script(PATH, { passThrough: true, delayMs: 300 });
+    const reply = server.fx.hold(PATH);
     render(<ResetPwdPage />);
     fireEvent.changeText(screen.getByTestId('resetPwd.old'), 'demo1234');
     fireEvent.changeText(screen.getByTestId('resetPwd.new'), 'abcdef');
     fireEvent.changeText(screen.getByTestId('resetPwd.again'), 'abcdef');
     fireEvent.press(screen.getByTestId('resetPwd.submit'));
-    await waitFor(() => expect(server.fx.requests).toHaveLength(1));
+    await act(async () => void (await reply.arrived));
     expect(ProgressDialog._isShowing).toBe(true);
+    reply.release();
     await waitFor(() => expect(ProgressDialog._isShowing).toBe(false));
     expect(reset).toHaveBeenCalledTimes(1);
   });
