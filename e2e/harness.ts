@@ -2,7 +2,7 @@
 // playwright-core in the system's Chromium, in a phone-sized viewport.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import { startFixtureServer, type FixtureServer } from '../fixture-server/src/server';
 import { CHROMIUM_ARGS, chromiumPath, PHONE_CONTEXT } from './chromium';
@@ -30,6 +30,15 @@ export async function closeBrowser(): Promise<void> {
   await (await launched)?.close();
 }
 
+/**
+ * Two frames, each followed by a task: effects, timers of 0 and the renders they cause have run.
+ * Plain JavaScript run in the page (the test's compiler would add helpers the page lacks).
+ */
+const RAN_ON = `new Promise((done) => {
+  const task = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  task().then(task).then(done);
+})`;
+
 /** An API request as the page sent it (also those a test answered in the browser). */
 export interface SentRequest {
   url: string;
@@ -53,9 +62,21 @@ export interface AppSession {
   /** The route name the app shows (the web address mirrors it). */
   route(): string;
   waitForRoute(name: string, timeoutMs?: number): Promise<void>;
+  /**
+   * Waits until no request of the page is out and the page has run two frames and tasks since the
+   * last one ended: what a tap or a reply was going to change has changed, and a request it was
+   * going to send has been sent. The check before a "nothing happened" assertion.
+   */
+  settle(options?: SettleOptions): Promise<void>;
   screenshot(name: string): Promise<string>;
   /** With the page clock installed: moves it on, firing what falls due (the client's time-outs). */
   fastForward(ms: number): Promise<void>;
+}
+
+export interface SettleOptions {
+  /** Requests that may stay out (a reply the test holds on purpose). */
+  ignore?: (url: string) => boolean;
+  timeoutMs?: number;
 }
 
 export interface AppOptions {
@@ -86,11 +107,23 @@ export async function withApp(body: (s: AppSession) => Promise<void>, options: A
     pageErrors.push(e);
     consoleLines.push(String(e.stack ?? e.message));
   });
+  // Every request of the page that is still out (API calls, chunks, pictures), and a count of all.
+  const out = new Set<Request>();
+  let started = 0;
+  let changed = () => undefined as void;
+  const ended = (r: Request) => {
+    out.delete(r);
+    changed();
+  };
   page.on('request', (r) => {
+    started++;
+    out.add(r);
     if (new URL(r.url()).pathname.startsWith('/tovoAppAccess/')) {
       sent.push({ url: r.url(), method: r.method(), headers: r.headers() });
     }
   });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   if (options.clock) await page.clock.install();
   const skipSplash = async () => {
     if (!options.clock) return;
@@ -124,6 +157,32 @@ export async function withApp(body: (s: AppSession) => Promise<void>, options: A
     async waitForRoute(name, timeoutMs = 10000) {
       // Route changes are history entries of the single-page app, not page loads.
       await page.waitForFunction((n) => location.pathname === n, name, { timeout: timeoutMs, polling: 50 });
+    },
+    async settle({ ignore = () => false, timeoutMs = 15000 } = {}) {
+      const end = Date.now() + timeoutMs;
+      const pending = () => [...out].filter((r) => !ignore(r.url()));
+      for (;;) {
+        const before = started;
+        while (pending().length > 0) {
+          const left = end - Date.now();
+          if (left <= 0) {
+            throw new Error(
+              `the page did not settle: still out ${pending()
+                .map((r) => r.url())
+                .join(', ')}`,
+            );
+          }
+          let timer: NodeJS.Timeout | undefined;
+          await new Promise<void>((r) => {
+            changed = r;
+            timer = setTimeout(r, left);
+          });
+          clearTimeout(timer);
+        }
+        await page.evaluate(RAN_ON);
+        if (started === before && pending().length === 0) return;
+        if (Date.now() > end) throw new Error('the page did not settle: it keeps sending requests');
+      }
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true });

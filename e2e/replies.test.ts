@@ -10,7 +10,6 @@ after(closeBrowser);
 const DIRECT = '13800000000';
 const APPLICATION = '13800000001';
 const PASSWORD = 'demo1234';
-const LATE_MS = 1500;
 
 const sent = (s: AppSession, path: string) => s.fx.requests.filter((r) => r.path === path);
 
@@ -83,14 +82,17 @@ describe('a late reply to a post', () => {
       await withApp(async (s) => {
         await logIn(s, p.account);
         await openDevice(s, p.deviceId);
-        s.fx.script(p.path, { passThrough: true, delayMs: LATE_MS });
+        // The reply comes when the test lets it, after the back, however slow the machine.
+        const late = s.fx.hold(p.path);
         const reply = s.page.waitForResponse((r) => r.url().includes(p.path));
         await p.post(s);
         await overlay(s).waitFor();
+        await late.arrived;
         await s.page.goBack();
         await overlay(s).waitFor({ state: 'detached' });
         assert.equal(s.route(), '/deviceDetails');
         await s.screenshot(`late-reply-back-${p.deviceId}`);
+        late.release();
         await replyRead(s, p.path, reply);
         await s.waitForRoute('/checkComplete');
         assert.equal(sent(s, p.path).length, 1);
@@ -101,16 +103,19 @@ describe('a late reply to a post', () => {
       await withApp(async (s) => {
         await logIn(s, p.account);
         await openDevice(s, p.deviceId);
-        s.fx.script(p.path, { passThrough: true, delayMs: LATE_MS });
+        const late = s.fx.hold(p.path);
         const reply = s.page.waitForResponse((r) => r.url().includes(p.path));
         await p.post(s);
         await overlay(s).waitFor();
+        await late.arrived;
         // The first back closes the overlay, the second leaves the page.
         await s.page.goBack();
         await overlay(s).waitFor({ state: 'detached' });
         await s.page.goBack();
         await s.waitForRoute('/tabs');
-        await replyRead(s, p.path, reply);
+        late.release();
+        await (await reply).finished();
+        await s.settle();
         assert.equal(s.route(), '/tabs');
         await s.page.getByTestId('devicesPage').waitFor();
         await s.screenshot(`late-reply-left-${p.deviceId}`);
@@ -124,12 +129,15 @@ describe('fast taps', () => {
     await withApp(async (s) => {
       await s.open();
       await s.waitForRoute('/loginPwd', 8000);
-      s.fx.script('n/login', { passThrough: true, delayMs: 300 });
+      const late = s.fx.hold('n/login');
       await s.page.getByTestId('login.phone').fill(DIRECT);
       await s.page.getByTestId('login.password').fill(PASSWORD);
       const submit = s.page.getByTestId('login.submit');
       const reply = s.page.waitForResponse((r) => r.url().includes('n/login'));
+      // Taps while the reply is out.
       for (let i = 0; i < 3; i++) await submit.click({ force: true });
+      await late.arrived;
+      late.release();
       await replyRead(s, 'n/login', reply);
       // Taps that land while the answer is being applied.
       for (let i = 0; i < 5 && s.route() === '/loginPwd'; i++)

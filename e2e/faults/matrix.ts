@@ -146,25 +146,30 @@ export async function runCell(row: FaultRow, faultName: FaultName): Promise<void
       await s.page.addInitScript(TOAST_RECORDER);
       await row.setup(s);
 
-      let answered = 0;
+      let reached!: () => void;
+      const answered = new Promise<void>((r) => (reached = r));
       const endpointPath = `/tovoAppAccess/${row.endpoint}`;
-      await s.page.route(
-        (url) => url.pathname === endpointPath,
-        async (route) => {
-          answered++;
-          await fault.answer(route);
-        },
-      );
+      const isEndpoint = (url: URL) => url.pathname === endpointPath;
+      await s.page.route(isEndpoint, async (route) => {
+        reached();
+        await fault.answer(route);
+      });
       const earlier = (await toasts(s)).length;
       const errorsBefore = s.pageErrors.length;
 
       await row.act(s);
-      await waitUntil(() => answered > 0, `a request to ${row.endpoint}`, 15_000);
-      if (fault.holds) {
-        await s.page.waitForTimeout(100);
-        await s.fastForward(PAST_TIME_OUTS_MS);
-      }
-      await s.page.waitForTimeout(300);
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([
+        answered,
+        new Promise((_, fail) => {
+          timer = setTimeout(() => fail(new Error(`timed out waiting for a request to ${row.endpoint}`)), 15_000);
+        }),
+      ]).finally(() => clearTimeout(timer));
+      // The client set its time-out as it sent the request; moving the clock past it fires it.
+      if (fault.holds) await s.fastForward(PAST_TIME_OUTS_MS);
+      // The reply (or the client's giving up) is in and the page has run on. A request the
+      // time-out fault sends again is held as the first was and does not count.
+      await s.settle(fault.holds ? { ignore: (url) => isEndpoint(new URL(url)) } : {});
       await s.page
         .getByTestId('progress-overlay')
         .waitFor({ state: 'detached', timeout: 5000 })
@@ -173,8 +178,6 @@ export async function runCell(row: FaultRow, faultName: FaultName): Promise<void
       const message = row.quietFor?.includes(faultName) ? 'silent' : row.message;
       if (message === 'toast' && faultName !== 'wrong field types') {
         await waitUntil(async () => (await toasts(s)).length > earlier, 'a toast', 5000);
-      } else {
-        await s.page.waitForTimeout(300);
       }
       const shown = (await toasts(s)).slice(earlier);
 
@@ -199,7 +202,7 @@ export async function runCell(row: FaultRow, faultName: FaultName): Promise<void
 // Checks that rows share.
 
 export async function stillOn(s: AppSession, route: string): Promise<void> {
-  await s.page.waitForTimeout(200);
+  await s.settle();
   assert.equal(s.route(), route, 'the page changed');
 }
 
