@@ -4,7 +4,17 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { DIRECT, logIn, openInProject, openUseUnitPicker, pickWestLake, sent, title, waitUntil } from './steps';
+import {
+  deviceTab,
+  DIRECT,
+  logIn,
+  openInProject,
+  openUseUnitPicker,
+  pickWestLake,
+  sent,
+  title,
+  waitUntil,
+} from './steps';
 
 after(closeBrowser);
 
@@ -14,6 +24,17 @@ const SECTIONS = 'n/projectBasicData/getMyBProjectList';
 const UNITS = 'n/projectBasicData/getUseProjectCompanyOnstructionList';
 const COMPANIES = 'n/projectCompany/getProjectCompanyList';
 const ENTER = 'n/projectUser/updatePerfectProjectUserInProjectEnter';
+const ADD_USE_UNIT = 'n/projectCompany/addProjectCompanyAndReFBOnstruction';
+const ADD_COMPANY = 'n/projectCompany/addProjectCompany';
+const TYPES = 'n/dataDictionary/getDataDictionaryByCatalogList';
+const ADD_DEVICE_COMPANY = 'n/deviceBasicData/addDeviceCompany';
+
+// The theme's hint grey and text grey, as the browser computes them.
+const HINT = 'rgb(153, 153, 153)';
+const TEXT = 'rgb(51, 51, 51)';
+const colourOf = (s: AppSession, testID: string) =>
+  s.page.getByTestId(testID).evaluate((el) => getComputedStyle(el).color);
+const toast = (s: AppSession, text: string) => s.page.getByTestId('toast').filter({ hasText: text }).waitFor();
 
 const rowTexts = (s: AppSession, prefix: string) =>
   s.page.getByTestId(new RegExp(`^${prefix}\\.row\\.\\d+$`)).allInnerTexts();
@@ -99,17 +120,6 @@ describe('use-unit picker', () => {
       assert.equal(sent(s, SECTIONS).length, sections);
     });
   });
-
-  it('"添加" opens the use-unit form in the picker’s place, for the same section', async () => {
-    await withApp(async (s) => {
-      await openUseUnitPicker(s);
-      await s.page.getByTestId('searchUseUnitCompany.add').click();
-      await s.waitForRoute('/addUseUnitCompany');
-      // In the picker's place: back from the form is step two.
-      await s.page.goBack();
-      await s.waitForRoute('/approachDetectionStepTwo');
-    });
-  });
 });
 
 describe('company picker', () => {
@@ -190,6 +200,155 @@ describe('my company', () => {
       await s.page.getByTestId('my.entry.myCompany').click();
       await s.page.getByTestId('myCompany.row.5').waitFor();
       assert.equal(sent(s, 'n/my/getMyProjectCompany').length, 2);
+    });
+  });
+});
+
+describe('add-company forms', () => {
+  it('use-unit form: checks, the region picked, the company bound to the section and listed by step two', async () => {
+    await withApp(async (s) => {
+      await openUseUnitPicker(s);
+      await s.page.getByTestId('searchUseUnitCompany.add').click();
+      await s.waitForRoute('/addUseUnitCompany');
+      assert.equal(await title(s), '新增使用单位');
+      assert.equal(await s.page.getByTestId('addUseUnitCompany.region.text').innerText(), '请选择地址');
+      assert.equal(await colourOf(s, 'addUseUnitCompany.region.text'), HINT);
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('add-use-unit-company');
+
+      await s.page.getByTestId('addUseUnitCompany.confirm').click();
+      await toast(s, '请公司名称必填');
+      await s.page.getByTestId('addUseUnitCompany.name').fill('鼎新土石方工程有限公司');
+      await s.page.getByTestId('addUseUnitCompany.confirm').click();
+      await toast(s, '请公司简称必填');
+      assert.equal(sent(s, ADD_USE_UNIT).length, 0);
+      await s.page.getByTestId('addUseUnitCompany.shortName').fill('鼎新土方');
+
+      await s.page.getByTestId('addUseUnitCompany.region').click();
+      await pickWestLake(s, '/addUseUnitCompany');
+      assert.equal(await s.page.getByTestId('addUseUnitCompany.region.text').innerText(), '浙江省/杭州市/西湖区');
+      assert.equal(await colourOf(s, 'addUseUnitCompany.region.text'), TEXT);
+      assert.equal(await s.page.getByTestId('addUseUnitCompany.name').inputValue(), '鼎新土石方工程有限公司');
+
+      const units = sent(s, UNITS).length;
+      await s.page.getByTestId('addUseUnitCompany.confirm').click();
+      await s.waitForRoute('/approachDetectionStepTwo');
+      const [add] = sent(s, ADD_USE_UNIT);
+      assert.equal(add.method, 'POST');
+      assert.deepEqual(add.query, [
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+        ['region', '西湖区'],
+        ['pcompanyName', '鼎新土石方工程有限公司'],
+        ['pcompanyShortName', '鼎新土方'],
+        ['projectId', 'bp1'],
+        ['provinceCode', '330000'],
+        ['cityCode', '330100'],
+        ['regionCode', '330106'],
+      ]);
+      await waitUntil(() => sent(s, UNITS).length > units, 'the units asked again');
+      await s.page
+        .getByTestId(/^stepTwo\.unit\.\d+$/)
+        .filter({ hasText: '鼎新土方' })
+        .waitFor();
+    });
+  });
+
+  it('company form: the type sheet, its check, and the new company answering the project registration', async () => {
+    await withApp(async (s) => {
+      await openInProject(s);
+      await s.page.getByTestId('inProject.company').click();
+      await s.waitForRoute('/searchCompany');
+      await s.page.getByTestId('searchCompany.add').click();
+      await s.waitForRoute('/addCompany');
+      assert.equal(await title(s), '新增公司');
+      await waitUntil(() => sent(s, TYPES).length === 1, 'the company types');
+      assert.equal(sent(s, TYPES)[0].rawQuery, 'dataCatalog=PCOMPANYTYPE');
+      assert.equal(await s.page.getByTestId('addCompany.region.text').innerText(), '浙江省/杭州市/西湖区');
+      assert.equal(await colourOf(s, 'addCompany.region.text'), HINT);
+      await s.page.getByTestId('addCompany.name').fill('鼎新土石方工程有限公司');
+      await s.page.getByTestId('addCompany.shortName').fill('鼎新土方');
+      await s.page.getByTestId('addCompany.linkPhone').fill('13900000008');
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('add-company');
+      await s.page.getByTestId('addCompany.confirm').click();
+      await toast(s, '请选择公司类型');
+      assert.equal(sent(s, ADD_COMPANY).length, 0);
+
+      await s.page.getByTestId('addCompany.type').click();
+      await s.page.getByTestId('addCompany.typeSheet.row.5').waitFor();
+      assert.deepEqual(await s.page.getByTestId(/^addCompany\.typeSheet\.row\.\d+$/).allInnerTexts(), [
+        '业主',
+        '管理公司',
+        '总包',
+        '监理公司',
+        '分包',
+        '租赁公司',
+      ]);
+      await s.page.waitForTimeout(1000);
+      await s.screenshot('add-company-types');
+      await s.page.getByTestId('addCompany.typeSheet.row.4').click();
+      await s.page.getByTestId('addCompany.typeSheet').waitFor({ state: 'detached' });
+      assert.equal(await s.page.getByTestId('addCompany.type.text').innerText(), '分包');
+
+      await s.page.getByTestId('addCompany.confirm').click();
+      await s.waitForRoute('/inProject');
+      assert.deepEqual(sent(s, ADD_COMPANY)[0].query, [
+        ['linkPhone', '13900000008'],
+        ['pcompanyName', '鼎新土石方工程有限公司'],
+        ['pcompanyShortName', '鼎新土方'],
+        ['pcompanyType', '4'],
+      ]);
+      await s.page.getByTestId('inProject.company.text').filter({ hasText: '鼎新土方' }).waitFor();
+      assert.equal(await s.page.getByTestId('inProject.projectName').inputValue(), '西湖隧道工程');
+    });
+  });
+
+  it('device-company form: its one check, the eight keys, and the new company back on adding devices', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await deviceTab(s);
+      await s.page.getByTestId('devices.menu').click();
+      await s.page.getByTestId('devicesMenu.add').click();
+      await s.waitForRoute('/addDevice');
+      await s.page.getByTestId('addDevice.company').click();
+      await s.waitForRoute('/deviceSearchCompany');
+      await s.page.getByTestId('deviceSearchCompany.add').click();
+      await s.waitForRoute('/addDeviceCompany');
+      assert.equal(await title(s), '新增公司');
+      await s.page.waitForTimeout(1500);
+      await s.screenshot('add-device-company');
+
+      await s.page.getByTestId('addDeviceCompany.name').fill('鼎新机械租赁有限公司');
+      await s.page.getByTestId('addDeviceCompany.confirm').click();
+      await toast(s, '公司名称或简称不能为空');
+      assert.equal(sent(s, ADD_DEVICE_COMPANY).length, 0);
+      await s.page.getByTestId('addDeviceCompany.shortName').fill('鼎新租赁');
+      await s.page.getByTestId('addDeviceCompany.linkMan').fill('褚明');
+      await s.page.getByTestId('addDeviceCompany.confirm').click();
+      await s.waitForRoute('/addDevice');
+      assert.equal(
+        sent(s, ADD_DEVICE_COMPANY)[0].rawQuery,
+        'deviceCompanyName=%E9%BC%8E%E6%96%B0%E6%9C%BA%E6%A2%B0%E7%A7%9F%E8%B5%81%E6%9C%89%E9%99%90%E5%85%AC%E5%8F%B8' +
+          '&deviceCompanyShortName=%E9%BC%8E%E6%96%B0%E7%A7%9F%E8%B5%81&province=&city=&region=&address=' +
+          '&linkMan=%E8%A4%9A%E6%98%8E&linkPhone=',
+      );
+      await s.page.getByTestId('addDevice.company.value').filter({ hasText: '鼎新租赁' }).waitFor();
+    });
+  });
+
+  it('"取消" goes back to the page that opened the picker, with nothing sent', async () => {
+    await withApp(async (s) => {
+      await openUseUnitPicker(s);
+      await s.page.getByTestId('searchUseUnitCompany.add').click();
+      await s.waitForRoute('/addUseUnitCompany');
+      await s.page.getByTestId('addUseUnitCompany.name').fill('鼎新');
+      const sections = sent(s, SECTIONS).length;
+      await s.page.getByTestId('addUseUnitCompany.cancel').click();
+      await s.waitForRoute('/approachDetectionStepTwo');
+      await s.page.waitForTimeout(300);
+      assert.equal(sent(s, ADD_USE_UNIT).length, 0);
+      assert.equal(sent(s, SECTIONS).length, sections);
     });
   });
 });

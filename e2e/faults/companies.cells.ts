@@ -1,10 +1,10 @@
-// The project's companies: the two company searches and my company (loads that fail without a
-// message), the use-unit binding, and the project registration once a company is picked (submits
-// that toast their failure and keep the form).
+// The project's companies: the two company searches, my company and the company types (loads that
+// fail without a message), the use-unit binding, the three add-company forms and the project
+// registration once a company is picked (submits that toast their failure and keep the form).
 import assert from 'node:assert/strict';
 
 import { type FaultRow, stillOn, tap } from './matrix';
-import { DIRECT, logIn, openEntryStepTwo, openInProject, openUseUnitPicker, pickWestLake } from '../steps';
+import { deviceTab, DIRECT, logIn, openEntryStepTwo, openInProject, openUseUnitPicker, pickWestLake } from '../steps';
 import type { AppSession } from '../harness';
 
 const noRows = async (s: AppSession, prefix: string) =>
@@ -19,6 +19,34 @@ async function registrationFilled(s: AppSession): Promise<void> {
   await s.waitForRoute('/inProject');
   await tap(s, 'inProject.region');
   await pickWestLake(s, '/inProject');
+}
+
+/** The company picker of the registration, "添加": the add-company form. */
+async function onAddCompany(s: AppSession): Promise<void> {
+  await openInProject(s);
+  await tap(s, 'inProject.company');
+  await s.waitForRoute('/searchCompany');
+  await s.page.getByTestId('searchCompany.row.0').waitFor();
+}
+
+/** A form with both names typed and, but for the device company's, 西湖区 picked. */
+async function namesTyped(s: AppSession, prefix: string, region = true): Promise<void> {
+  await s.page.getByTestId(`${prefix}.name`).fill('鼎新土石方工程有限公司');
+  await s.page.getByTestId(`${prefix}.shortName`).fill('鼎新土方');
+  if (!region) return;
+  await tap(s, `${prefix}.region`);
+  await pickWestLake(s, `/${prefix}`);
+}
+
+const NAMES = (prefix: string) => ({
+  [`${prefix}.name`]: '鼎新土石方工程有限公司',
+  [`${prefix}.shortName`]: '鼎新土方',
+});
+
+/** The form is still open with its region. */
+async function formKept(s: AppSession, prefix: string, region = '浙江省/杭州市/西湖区'): Promise<void> {
+  await stillOn(s, `/${prefix}`);
+  assert.equal(await s.page.getByTestId(`${prefix}.region.text`).innerText(), region);
 }
 
 export const cells: FaultRow[] = [
@@ -82,5 +110,73 @@ export const cells: FaultRow[] = [
       await stillOn(s, '/myCompany');
       await noRows(s, 'myCompany');
     },
+  },
+  {
+    name: 'add-company form: the company types',
+    endpoint: 'n/dataDictionary/getDataDictionaryByCatalogList',
+    setup: onAddCompany,
+    act: (s) => tap(s, 'searchCompany.add'),
+    message: 'silent',
+    failed: async (s) => {
+      await stillOn(s, '/addCompany');
+      await tap(s, 'addCompany.type');
+      // An empty sheet has no height to show.
+      await s.page.getByTestId('addCompany.typeSheet').first().waitFor({ state: 'attached' });
+      await noRows(s, 'addCompany.typeSheet');
+    },
+  },
+  {
+    name: 'add-company form',
+    endpoint: 'n/projectCompany/addProjectCompany',
+    setup: async (s) => {
+      await onAddCompany(s);
+      await tap(s, 'searchCompany.add');
+      await s.waitForRoute('/addCompany');
+      await namesTyped(s, 'addCompany');
+      await tap(s, 'addCompany.type');
+      await tap(s, 'addCompany.typeSheet.row.4');
+      await s.page.getByTestId('addCompany.typeSheet').waitFor({ state: 'detached' });
+    },
+    act: (s) => tap(s, 'addCompany.confirm'),
+    inputs: NAMES('addCompany'),
+    message: 'toast',
+    failed: async (s) => {
+      await formKept(s, 'addCompany');
+      assert.equal(await s.page.getByTestId('addCompany.type.text').innerText(), '分包');
+    },
+  },
+  {
+    name: 'use-unit form',
+    endpoint: 'n/projectCompany/addProjectCompanyAndReFBOnstruction',
+    setup: async (s) => {
+      await openUseUnitPicker(s);
+      await tap(s, 'searchUseUnitCompany.add');
+      await s.waitForRoute('/addUseUnitCompany');
+      await namesTyped(s, 'addUseUnitCompany');
+    },
+    act: (s) => tap(s, 'addUseUnitCompany.confirm'),
+    inputs: NAMES('addUseUnitCompany'),
+    message: 'toast',
+    failed: (s) => formKept(s, 'addUseUnitCompany'),
+  },
+  {
+    name: 'device-company form',
+    endpoint: 'n/deviceBasicData/addDeviceCompany',
+    setup: async (s) => {
+      await logIn(s, DIRECT);
+      await deviceTab(s);
+      await tap(s, 'devices.menu');
+      await tap(s, 'devicesMenu.add');
+      await s.waitForRoute('/addDevice');
+      await tap(s, 'addDevice.company');
+      await s.waitForRoute('/deviceSearchCompany');
+      await tap(s, 'deviceSearchCompany.add');
+      await s.waitForRoute('/addDeviceCompany');
+      await namesTyped(s, 'addDeviceCompany', false);
+    },
+    act: (s) => tap(s, 'addDeviceCompany.confirm'),
+    inputs: NAMES('addDeviceCompany'),
+    message: 'toast',
+    failed: (s) => formKept(s, 'addDeviceCompany'),
   },
 ];

@@ -612,8 +612,6 @@ export const CompanySizes = {
   /** The gap above the form's buttons. */
   buttonGap: 60,
   star: 10,
-  /** The labels' column, so the fields of a form line up. */
-  labelWidth: 84,
 } as const;
 
 // The messages: the picture of a row is red while unread and blue once read.
