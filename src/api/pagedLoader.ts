@@ -12,6 +12,8 @@
  * Each reply is decoded as a page of `Record` rows (a record class, or its factory name):
  * - with the end rule (the default), rows are appended only while the reply's `pagesCount` is at
  *   least the page asked for, and paging goes on while a further page exists;
+ * - with `endRule: 'append'` the same rows are appended, and the answer is whether the reply's
+ *   rows were taken (a `noEnd` list whose pages stop at `pagesCount`);
  * - with `endRule: false` (lists without an end test, such as the approvals and team lists, shown
  *   with `InfiniteListView`'s `noEnd`) every page's rows are appended, and the answer is whether the
  *   reply brought a page at all: a reply without an `items` list answers false, so the list's page
@@ -33,8 +35,12 @@ import type { PageLoader } from '../ui/pages/components/InfiniteListView';
 import { asPager, load, useRequest, type RequestScope } from './request';
 
 export interface PagedLoaderOptions<T> {
-  /** Stop at `pagesCount`; true by default. */
-  endRule?: boolean;
+  /**
+   * Stop at `pagesCount`; true by default. 'append': `pagesCount` decides only whether a reply's
+   * rows are appended, and the answer is whether they were, as for `noEnd` lists (the blacklists):
+   * a page past the last adds nothing and keeps the list's counter.
+   */
+  endRule?: boolean | 'append';
   /** A failed reply answers false (paging ends, rows kept) instead of failing the load. */
   failureEnds?: boolean;
   /** Every reply of a page that is still there, decoded, with the rows as they stand after it. */
@@ -68,10 +74,10 @@ export function pagedLoader<T>(
       if (failureEnds && !isUnreadable(po)) return false;
       throw new PageLoadError(po.rinfo ?? '');
     }
-    const rows = endRule ? pageRows(po, page) : po.items;
+    const rows = endRule === false ? po.items : pageRows(po, page);
     if (rows) items.push(...rows);
     onReply?.(po, items);
-    if (!endRule) return rows !== null;
+    if (endRule !== true) return rows !== null;
     return rows !== null && (po.data?.pagesCount ?? 0) > page;
   };
 }

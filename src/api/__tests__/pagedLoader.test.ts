@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('pagedLoader', () => {
-  it.each<[string, boolean, number, string, string[], boolean]>([
+  it.each<[string, boolean | 'append', number, string, string[], boolean]>([
     // name, end rule, page asked, reply, rows after, more
     ['a page before the last', true, 1, page(['a', 'b'], 3), ['a', 'b'], true],
     ['the last page', true, 3, page(['a'], 3), ['a'], false],
@@ -32,6 +32,9 @@ describe('pagedLoader', () => {
     ['no end rule: no pagesCount', false, 2, page(['x', 'y'], null), ['x', 'y'], true],
     ['no end rule: an empty page still counts', false, 5, page([], 9), [], true],
     ['no end rule: a reply without items does not count', false, 5, page(null, 9), [], false],
+    ['append rule: a page before the last counts', 'append', 1, page(['a', 'b'], 3), ['a', 'b'], true],
+    ['append rule: the last page still counts', 'append', 3, page(['a'], 3), ['a'], true],
+    ['append rule: a page past the last does not', 'append', 4, page(['x'], 3), [], false],
   ])('%s', async (_, endRule, asked, reply, rows, more) => {
     const fetchPage = jest.fn(async () => reply);
     const items: DeviceEntity[] = [];

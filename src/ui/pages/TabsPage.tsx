@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppApi } from '../../api/AppApi';
 import { useRequest } from '../../api/request';
-import { decodeObj } from '../../bean/po/decode';
+import { isOk } from '../../bean/po/decode';
 import type { UserEntity } from '../../bean/user_entity';
 import { Constant } from '../../common/Constant';
 import { Notice } from '../../common/Notices';
@@ -96,12 +96,13 @@ function useTabsPageState(args: TabsArgs | null | undefined) {
     if (stored) setUser(stored);
   }, []);
 
+  // A failed or unreadable reply keeps the count shown, silently.
   const getPdorApplyApproveWaitCheckCount = useCallback(async () => {
-    const po = decodeObj(await AppApi.getPdorApplyApproveWaitCheckCount().catch(() => ''));
-    if (po.rcode !== 0 || po.data == null || typeof po.data !== 'object') return;
+    const po = await load(() => AppApi.getPdorApplyApproveWaitCheckCount());
+    if (!po || !isOk(po) || po.data == null || typeof po.data !== 'object') return;
     const count = (po.data as Record<string, unknown>).approveCount;
     if (typeof count === 'number' && Number.isInteger(count)) setApproveCount(count);
-  }, []);
+  }, [load]);
 
   const onBarTap = useCallback((tapped: number) => {
     setTabTapped(true);

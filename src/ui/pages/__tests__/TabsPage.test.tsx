@@ -172,6 +172,9 @@ describe('tab shell', () => {
       await act(async () => EventBusManager.fire('待审批已操作，更新最新红点数量'));
       expect(screen.getByTestId('tabs.badge')).toHaveTextContent('99+');
     }
+    count.mockRejectedValue(new Error('offline'));
+    await act(async () => EventBusManager.fire('待审批已操作，更新最新红点数量'));
+    expect(screen.getByTestId('tabs.badge')).toHaveTextContent('99+');
   });
 });
 

@@ -345,4 +345,31 @@ describe('InfiniteListView without an end test', () => {
     expect(s.loader).toHaveBeenCalledTimes(2);
     expect(list().props.onEndReached).toBeUndefined();
   });
+
+  it('with shortListEnds a list too short to fill its box asks once per change of its rows', async () => {
+    const s = scriptedLoader();
+    render(
+      <InfiniteListView<string>
+        noEnd
+        shortListEnds
+        pageLoader={s.loader}
+        pageSize={10}
+        itemBuilder={(items, i) => <Text>{items[i]}</Text>}
+      />,
+    );
+    await s.last().answer(2, true);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 390, height: 500 } } });
+    fireEvent(list(), 'contentSizeChange', 390, 120);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 390, height: 500 } } });
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+    // A page past the last adds no rows: the height stays and nothing more is asked.
+    await s.last().answer(0, false);
+    fireEvent(list(), 'contentSizeChange', 390, 120);
+    expect(s.loader).toHaveBeenCalledTimes(2);
+    // Rows that fill the box end it until a scroll arrives at the end.
+    fireEvent(list(), 'contentSizeChange', 390, 1500);
+    expect(s.loader).toHaveBeenCalledTimes(2);
+    scrollTo(1000);
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+  });
 });

@@ -8,7 +8,16 @@ import React, {
   useReducer,
   useState,
 } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+} from 'react-native';
 
 import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
 import { useDockedInset } from './dockedInset';
@@ -44,6 +53,12 @@ export interface InfiniteListViewProps<T> {
    * same page again. With no rows the list shows `emptyBuilder` inside its pull frame.
    */
   noEnd?: boolean;
+  /**
+   * With `noEnd`: a list too short to fill its box also counts as resting at its end, once after
+   * each change of its rows (the blacklists, whose pages after a short first page could not be
+   * reached otherwise).
+   */
+  shortListEnds?: boolean;
   /** With `noEnd`: what an empty list shows; `loading` while its page 1 is on the way. */
   emptyBuilder?: (loading: boolean) => React.ReactNode;
   /** With `noEnd`: the rows the list shows, after every change. */
@@ -81,8 +96,9 @@ export class _InfiniteListViewState<T> {
   _initError: unknown = null;
   // Whether page 1 was ever asked for: until then an empty list is still loading.
   private _started = false;
-  // Without an end test: whether the last scroll stood at the end (a load comes on arriving there).
+  // Without an end test: whether the list last stood at its end (a load comes on arriving there).
   private _atEnd = false;
+  private _box = { offset: 0, viewport: 0, content: 0 };
 
   props: InfiniteListViewProps<T>;
   mounted = true;
@@ -138,8 +154,29 @@ export class _InfiniteListViewState<T> {
 
   /** Without an end test: a scroll of the list; arriving at its end asks for the next page. */
   scrolled({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): void {
-    const max = contentSize.height - layoutMeasurement.height;
-    const atEnd = max > 0 && contentOffset.y >= max - 1;
+    this._box = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
+    this._checkEnd();
+  }
+
+  /** With `shortListEnds`: the height of the list's box. */
+  laidOut(viewport: number): void {
+    this._box.viewport = viewport;
+    this._checkEnd();
+  }
+
+  /** With `shortListEnds`: the height of its rows; new rows are a new arrival at the end. */
+  contentSized(content: number): void {
+    if (content === this._box.content) return;
+    this._box.content = content;
+    this._atEnd = false;
+    this._checkEnd();
+  }
+
+  private _checkEnd(): void {
+    const { offset, viewport, content } = this._box;
+    if (viewport === 0 || content === 0) return;
+    const max = content - viewport;
+    const atEnd = max > 0 ? offset >= max - 1 : this.props.shortListEnds === true;
     if (atEnd && !this._atEnd) this.endReached();
     this._atEnd = atEnd;
   }
@@ -250,6 +287,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new _InfiniteListViewState<T>(props, rerender));
   const { ref, testID = 'infiniteListView', noEnd = false } = props;
+  const shortListEnds = noEnd && props.shortListEnds === true;
   const dockedInset = useDockedInset();
 
   useLayoutEffect(() => {
@@ -318,6 +356,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   const _keyExtractor = useMemo(() => keyExtractor ?? ((_: T, index: number) => String(index)), [keyExtractor]);
   const _onEndReached = useCallback(() => state.endReached(), [state]);
   const _onScroll = useCallback((e: { nativeEvent: NativeScrollEvent }) => state.scrolled(e.nativeEvent), [state]);
+  const _onLayout = useCallback((e: LayoutChangeEvent) => state.laidOut(e.nativeEvent.layout.height), [state]);
+  const _onContentSizeChange = useCallback((_w: number, h: number) => state.contentSized(h), [state]);
   const _onRefresh = useCallback(() => void state.refresh(true), [state]);
   const _refreshControl = useMemo(
     () => (
@@ -349,6 +389,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       ListEmptyComponent={noEnd ? <>{props.emptyBuilder?.(state.pageOneLoading)}</> : null}
       onEndReached={noEnd ? undefined : _onEndReached}
       onScroll={noEnd ? _onScroll : undefined}
+      onLayout={shortListEnds ? _onLayout : undefined}
+      onContentSizeChange={shortListEnds ? _onContentSizeChange : undefined}
       scrollEventThrottle={noEnd ? 16 : undefined}
       refreshControl={_refreshControl}
     />

@@ -9,22 +9,22 @@
 // notice "用户基础信息修改成功" follows each write. A record without a project view shows the new
 // picture here and stores nothing.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { load, toastFailure, useRequest } from '../../../api/request';
 import { dataText, isOk, MALFORMED_REPLY } from '../../../bean/po/decode';
 import type { UserEntity } from '../../../bean/user_entity';
 import { Notice } from '../../../common/Notices';
-import { Colors, PersonSizes, Sizes, Spacing } from '../../../common/Theme';
+import { Colors, PersonSizes, Sizes } from '../../../common/Theme';
 import { readJpegBytes, type PickedImage } from '../../../platform/imagePicker';
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { EventBusManager } from '../../../utils/EventBusManager';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
 import { useUserEntity } from '../../../utils/useUserEntity';
 import { AppBar } from '../components/AppBar';
-import { ChevronRightIcon } from '../components/AppIcons';
 import { ConfirmDialog } from '../components/base/Dialog';
+import { ListRow } from '../components/base/ListRow';
 import { ImagePickerSheet } from '../components/ImagePickerSheet';
 import { pictureUrl, UserPicture } from './PersonIcons';
 
@@ -101,70 +101,18 @@ function usePersonInfoPageState() {
   };
 }
 
-function InfoRow({
-  label,
-  children,
-  arrow,
-  onPress,
-  testID,
-}: {
-  label: string;
-  children: React.ReactNode;
-  arrow: boolean;
-  onPress?: () => void;
-  testID: string;
-}) {
-  const body = (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.value}>{children}</View>
-      {arrow && <ChevronRightIcon size={Sizes.icon} color={Colors.textHint} />}
-    </>
-  );
-  if (!onPress) {
-    return (
-      <View style={styles.row} testID={testID}>
-        {body}
-      </View>
-    );
-  }
-  return (
-    <Pressable
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      testID={testID}
-    >
-      {body}
-    </Pressable>
-  );
-}
-
 export function PersonInfoPage(): React.JSX.Element {
   const state: _PersonInfoPageState = usePersonInfoPageState();
   return (
     <View style={styles.page}>
       <AppBar title="个人资料" />
       <ScrollView>
-        <InfoRow label="头像" arrow onPress={() => state.setAsking(true)} testID="personInfo.picture">
+        <ListRow {...ROW} label="头像" arrow onPress={() => state.setAsking(true)} testID="personInfo.picture">
           <UserPicture url={state.picture} size={PersonSizes.infoPicture} testID="personInfo.image" />
-        </InfoRow>
-        <InfoRow label="姓名" arrow testID="personInfo.name">
-          <Text style={styles.text} testID="personInfo.name.value">
-            {state.name}
-          </Text>
-        </InfoRow>
-        <InfoRow label="职位" arrow={false} testID="personInfo.position">
-          <Text style={styles.text} testID="personInfo.position.value">
-            {state.position}
-          </Text>
-        </InfoRow>
-        <InfoRow label="手机" arrow testID="personInfo.phone">
-          <Text style={styles.text} testID="personInfo.phone.value">
-            {state.phone}
-          </Text>
-        </InfoRow>
+        </ListRow>
+        <ListRow {...ROW} label="姓名" value={state.name} arrow testID="personInfo.name" />
+        <ListRow {...ROW} label="职位" value={state.position} arrow={false} testID="personInfo.position" />
+        <ListRow {...ROW} label="手机" value={state.phone} arrow testID="personInfo.phone" />
       </ScrollView>
       <ConfirmDialog
         visible={state.asking}
@@ -183,17 +131,15 @@ export function PersonInfoPage(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  row: {
-    height: PersonSizes.infoRow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: PersonSizes.margin,
-    gap: Spacing.s,
-    borderBottomWidth: Sizes.hairline,
-    borderBottomColor: Colors.divider,
-  },
-  pressed: { backgroundColor: Colors.background },
+  row: { paddingHorizontal: PersonSizes.margin },
   label: { fontSize: Sizes.fontMedium, color: Colors.text },
-  value: { flex: 1, alignItems: 'flex-end' },
-  text: { fontSize: Sizes.fontNormal, color: Colors.textSecondary },
 });
+
+// The settings look of the four rows: a bare label at the start, the value at the end.
+const ROW = {
+  colon: false,
+  valueAtEnd: true,
+  height: PersonSizes.infoRow,
+  style: styles.row,
+  labelStyle: styles.label,
+} as const;

@@ -11,7 +11,8 @@
  * given as children: a field, choice buttons), over a thin rule. Without a label the value stands
  * alone (the choice rows of the onboarding forms). With `onPress` the whole row is a
  * button and ends in an arrow; an empty value then shows `placeholder` in grey. `required` puts a
- * red mark before the label. `trailing` stands at the right end (a button, a chip).
+ * red mark before the label. `trailing` stands at the right end (a button, a chip). `colon={false}`
+ * and `valueAtEnd` give the settings look: a bare label at the start, the value at the end.
  *
  * `ChoiceRow`: a text and, at the row's end, a radio (one of a group) or a check box; the whole
  * row toggles. `ChoiceMark` is the bare mark, for rows that lay out their own columns.
@@ -45,6 +46,10 @@ export interface ListRowProps {
   style?: StyleProp<ViewStyle>;
   /** The label's look (a bold label of a detail page). */
   labelStyle?: StyleProp<TextStyle>;
+  /** The full-width colon after the label; on by default. */
+  colon?: boolean;
+  /** The value at the row's end, away from its label. */
+  valueAtEnd?: boolean;
   testID?: string;
 }
 
@@ -63,6 +68,8 @@ export function ListRow({
   dark = false,
   style,
   labelStyle,
+  colon = true,
+  valueAtEnd = false,
   testID,
 }: ListRowProps): React.JSX.Element {
   const empty = value == null || value === '';
@@ -84,10 +91,10 @@ export function ListRow({
         {label != null && (
           <Text style={[styles.label, dark && styles.darkText, labelStyle]}>
             {required && <Text style={styles.required}>*</Text>}
-            {`${label}：`}
+            {colon ? `${label}：` : label}
           </Text>
         )}
-        <View style={vertical ? styles.below : styles.fill}>{body}</View>
+        <View style={[vertical ? styles.below : styles.fill, valueAtEnd && styles.atEnd]}>{body}</View>
       </View>
       {trailing}
       {arrow && <ChevronRightIcon size={Sizes.icon} color={Colors.textHint} />}
@@ -213,6 +220,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   column: { paddingVertical: Spacing.m },
   fill: { flex: 1 },
+  atEnd: { alignItems: 'flex-end' },
   below: { marginTop: Spacing.s },
   label: { fontSize: Sizes.fontNormal, color: Colors.textSecondary },
   required: { color: Colors.warning },

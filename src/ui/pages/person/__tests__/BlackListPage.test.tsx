@@ -132,17 +132,19 @@ describe('blacklists', () => {
     expect(asked(COMPANIES)).toEqual([1, 2, 3]);
   });
 
-  it('a refresh during an end load starts page 1 at once and drops the end load’s reply', async () => {
+  it('a refresh during an end load empties the list at once, drops the end load’s reply and shows page 1', async () => {
     serve(COMPANIES, '公司', 3);
     await open();
     const held = server.hold(COMPANIES);
     await scrollToEnd();
-    // Pull-to-refresh: the page index goes back to 1 and the list empties.
+    // Pull-to-refresh: the page index goes back to 1 and the list empties; page 1 goes out once
+    // the end load has settled (one load at a time).
     await pullToRefresh();
-    expect(asked(COMPANIES)).toEqual([1, 2, 1]);
     expect(shown()).toEqual([]);
     held.release();
     await settle();
+    await settle();
+    expect(asked(COMPANIES)).toEqual([1, 2, 1]);
     expect(shown()).toEqual(pageRows('公司', 1).map((e) => e.labelRemark));
   });
 
