@@ -97,6 +97,26 @@ export async function appendIfMore(
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of the scroller's box inside the viewport, where a finger can reach it: a wide table's
+ * row list is wider than the screen, and the middle of its whole box lies beyond the screen's edge.
+ */
+export function shownPart(box: Box | null, viewport: { width: number; height: number } | null): Box | null {
+  if (!box || !viewport) return box;
+  const x = Math.max(box.x, 0);
+  const y = Math.max(box.y, 0);
+  const width = Math.min(box.x + box.width, viewport.width) - x;
+  const height = Math.min(box.y + box.height, viewport.height) - y;
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
+}
+
 export interface FrameStats {
   p50: number;
   p95: number;
@@ -112,7 +132,7 @@ export async function scrollFrames(
 ): Promise<FrameStats> {
   await scrollTo(page, scroller, place);
   await settle(cdp, { idleRate: (await idleRate(cdp)) * 1.5 });
-  const box = await page.locator(scroller).boundingBox();
+  const box = shownPart(await page.locator(scroller).boundingBox(), page.viewportSize());
   if (!box) throw new Error(`${scroller} is not shown`);
   const offset = () =>
     page.locator(scroller).evaluate((el) => (el.scrollHeight > el.clientHeight ? el : el.firstElementChild!).scrollTop);
