@@ -225,3 +225,18 @@ export async function scrollToEnd(s: AppSession, testID: string): Promise<void> 
     scroller.scrollTop = scroller.scrollHeight;
   });
 }
+
+/** A finger dragged down over `testID` from near its top: the list's pull-to-refresh. */
+export async function pullDown(s: AppSession, testID: string, distance = 160): Promise<void> {
+  const box = await s.page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} has no box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await s.context.newCDPSession(s.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === null ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', y + (distance * i) / 8);
+  await touch('touchEnd', null);
+  await cdp.detach();
+}

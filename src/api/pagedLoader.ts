@@ -85,6 +85,13 @@ export function pagedLoader<T>(
 export interface PageCounterOptions<T> {
   /** Turns a page's rows into the rows appended (the safety report joins units to its values). */
   mapRows?: (rows: T[]) => T[];
+  /**
+   * Whether a failed reply ends paging; true by default. With false (the device search) it changes
+   * nothing, and the next end asks the same page again.
+   */
+  failureEnds?: boolean;
+  /** A reply past the last page (or without `pagesCount`) ends paging instead of changing nothing. */
+  pastLastEnds?: boolean;
 }
 
 export interface PageCounter<T> {
@@ -96,6 +103,11 @@ export interface PageCounter<T> {
   loadData: () => Promise<void>;
   /** The end of the rows came into view: the next page, unless paging has ended. */
   onEndReached: () => void;
+  /**
+   * Back to page 1 at once (the rows emptied, paging open again); loads under way are superseded and
+   * their replies dropped, so the rows of an earlier search never mix into the new ones.
+   */
+  restart: () => Promise<void>;
 }
 
 /**
@@ -105,8 +117,10 @@ export interface PageCounter<T> {
  *
  * A reply whose `pagesCount` is at least the counter appends its rows, moves the counter on and
  * ends paging after the last page. A failed reply (a transport failure too) ends paging silently,
- * the rows kept. A reply past the last page, without `pagesCount`, or whose data is not a page
- * changes nothing. Only one load runs at a time, so no page is asked for or appended twice.
+ * the rows kept (with `failureEnds: false` it changes nothing). A reply past the last page or
+ * without `pagesCount` changes nothing (with `pastLastEnds` it ends paging), nor does one whose data
+ * is not a page. Only one load runs at a time, so no
+ * page is asked for or appended twice; `restart` alone starts page 1 over a running load.
  * `Record` builds the rows as in `pagedLoader`; null keeps them as the reply carries them.
  */
 export function usePageCounter<T>(
@@ -117,43 +131,66 @@ export function usePageCounter<T>(
   const { load: loadPage } = useRequest();
   const [rows, setRows] = useState<readonly T[]>([]);
   const [noMore, setNoMore] = useState(false);
-  const paging = useRef({ counter: 1, noMore: false, loading: false });
+  // `running`: the load whose reply counts, 0 while none runs.
+  const paging = useRef({ counter: 1, noMore: false, running: 0, loads: 0 });
   // The latest arguments, so that the handlers stay the same across renders.
-  const args = useRef({ fetchPage, Record, mapRows: options.mapRows });
+  const settings = () => ({
+    fetchPage,
+    Record,
+    mapRows: options.mapRows,
+    failureEnds: options.failureEnds ?? true,
+    pastLastEnds: options.pastLastEnds ?? false,
+  });
+  const args = useRef(settings());
   useLayoutEffect(() => {
-    args.current = { fetchPage, Record, mapRows: options.mapRows };
+    args.current = settings();
   });
 
-  const loadData = useCallback(async () => {
+  const run = useCallback(async () => {
     const p = paging.current;
-    if (p.loading) return;
-    p.loading = true;
-    try {
-      const page = p.counter;
-      if (page === 1) setRows((shown) => (shown.length === 0 ? shown : []));
-      const { fetchPage: fetch, Record: item, mapRows } = args.current;
-      const po = await loadPage(() => fetch(page), { decode: asPager<T>(item) });
-      if (po === null || isUnreadable(po)) return;
-      if (!isOk(po)) {
-        p.noMore = true;
-        setNoMore(true);
-        return;
-      }
-      const items = pageRows(po, page);
-      if (items === null) return;
-      p.counter = page + 1;
-      p.noMore = (po.data?.pagesCount ?? 0) < p.counter;
-      const added = mapRows ? mapRows(items) : items;
-      setRows((shown) => [...shown, ...added]);
-      setNoMore(p.noMore);
-    } finally {
-      p.loading = false;
+    const id = ++p.loads;
+    p.running = id;
+    const page = p.counter;
+    if (page === 1) setRows((shown) => (shown.length === 0 ? shown : []));
+    const { fetchPage: fetch, Record: item, mapRows, failureEnds, pastLastEnds } = args.current;
+    const po = await loadPage(() => fetch(page), { decode: asPager<T>(item) });
+    // Superseded by a restart: its reply counts for nothing.
+    if (p.running !== id) return;
+    p.running = 0;
+    if (po === null || isUnreadable(po)) return;
+    const end = () => {
+      p.noMore = true;
+      setNoMore(true);
+    };
+    if (!isOk(po)) {
+      if (failureEnds) end();
+      return;
     }
+    const items = pageRows(po, page);
+    if (items === null) {
+      if (pastLastEnds && po.data != null) end();
+      return;
+    }
+    p.counter = page + 1;
+    p.noMore = (po.data?.pagesCount ?? 0) < p.counter;
+    const added = mapRows ? mapRows(items) : items;
+    setRows((shown) => [...shown, ...added]);
+    setNoMore(p.noMore);
   }, [loadPage]);
+
+  const loadData = useCallback(() => (paging.current.running !== 0 ? Promise.resolve() : run()), [run]);
 
   const onEndReached = useCallback(() => {
     if (!paging.current.noMore) void loadData();
   }, [loadData]);
 
-  return { rows, noMore, loadData, onEndReached };
+  const restart = useCallback(() => {
+    const p = paging.current;
+    p.counter = 1;
+    p.noMore = false;
+    setNoMore(false);
+    return run();
+  }, [run]);
+
+  return { rows, noMore, loadData, onEndReached, restart };
 }

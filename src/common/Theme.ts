@@ -627,3 +627,13 @@ export const MessageSizes = {
   icon: Sizes.icon,
 } as const;
 
+// The device search: the three lines of a result row.
+export const SearchColors = {
+  status: Colors.accent,
+  place: Palette.grey999,
+} as const;
+
+export const SearchSizes = {
+  /** Between the texts of a line. */
+  gap: Spacing.l,
+} as const;

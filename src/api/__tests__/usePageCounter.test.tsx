@@ -116,6 +116,77 @@ describe('usePageCounter', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
+  it('with failureEnds false, a failed reply changes nothing and the next end asks the same page', async () => {
+    const refusal = JSON.stringify({ rcode: 1, rinfo: '服务繁忙' });
+    const { asked, fetchPage } = server(page(['a'], 3), refusal, page(['b'], 3));
+    const view = renderHook(() => usePageCounter<Row>(fetchPage, null, { failureEnds: false }));
+    await act(() => view.result.current.loadData());
+    await reachEnd(view);
+    expect(view.result.current).toMatchObject({ noMore: false });
+    expect(ids(view.result.current.rows)).toEqual(['a']);
+    await reachEnd(view);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(ids(view.result.current.rows)).toEqual(['a', 'b']);
+    expect(toastsShown()).toEqual([]);
+  });
+
+  it('restart empties the rows and asks page 1 at once, dropping the replies of loads under way', async () => {
+    const held: Record<string, () => void> = {};
+    const asked: string[] = [];
+    let search = 'S';
+    const fetchPage = async (p: number) => {
+      const key = `${search}${p}`;
+      asked.push(key);
+      if (key === 'S2' || key === 'SN1') await new Promise<void>((r) => (held[key] = r));
+      return page([key, `${key}'`], 3);
+    };
+    const view = renderHook(() => usePageCounter<Row>(fetchPage, null, { failureEnds: false }));
+    await act(() => view.result.current.loadData());
+    // Page 2 of "S" is under way when the text becomes "SN".
+    await reachEnd(view);
+    search = 'SN';
+    let restarted: Promise<void> = Promise.resolve();
+    act(() => {
+      restarted = view.result.current.restart();
+    });
+    expect(view.result.current.rows).toEqual([]);
+    // An end reached while page 1 loads asks nothing.
+    await reachEnd(view);
+    await act(async () => held.S2());
+    expect(view.result.current.rows).toEqual([]);
+    await act(async () => {
+      held.SN1();
+      await restarted;
+    });
+    expect(asked).toEqual(['S1', 'S2', 'SN1']);
+    expect(ids(view.result.current.rows)).toEqual(['SN1', "SN1'"]);
+    await reachEnd(view);
+    expect(asked[3]).toBe('SN2');
+  });
+
+  it.each([
+    ['a page past the last', page(['x'], 1)],
+    ['a page without pagesCount', page(['x'])],
+  ])('with pastLastEnds, %s ends paging', async (_, reply) => {
+    const { asked, fetchPage } = server(page(['a'], 2), reply);
+    const view = renderHook(() => usePageCounter<Row>(fetchPage, null, { pastLastEnds: true }));
+    await act(() => view.result.current.loadData());
+    await reachEnd(view);
+    await reachEnd(view);
+    expect(asked).toEqual([1, 2]);
+    expect(view.result.current).toMatchObject({ noMore: true });
+    expect(ids(view.result.current.rows)).toEqual(['a']);
+  });
+
+  it('restart opens paging again after the last page', async () => {
+    const { asked, fetchPage } = server(page(['a'], 1));
+    const view = await start(fetchPage);
+    expect(view.result.current.noMore).toBe(true);
+    await act(() => view.result.current.restart());
+    expect(asked).toEqual([1, 1]);
+    expect(ids(view.result.current.rows)).toEqual(['a']);
+  });
+
   it('appends the rows as mapRows gives them', async () => {
     const { fetchPage } = server(page(['a', 'b'], 1));
     const view = await start(fetchPage, (rows) => rows.map((r) => ({ id: `${String(r.id)}!` })));
@@ -142,9 +213,10 @@ describe('usePageCounter', () => {
   it('keeps its handlers across renders', async () => {
     const { fetchPage } = server(page(['a'], 2));
     const view = await start(fetchPage);
-    const { loadData, onEndReached } = view.result.current;
+    const { loadData, onEndReached, restart } = view.result.current;
     view.rerender({});
     expect(view.result.current.loadData).toBe(loadData);
     expect(view.result.current.onEndReached).toBe(onEndReached);
+    expect(view.result.current.restart).toBe(restart);
   });
 });

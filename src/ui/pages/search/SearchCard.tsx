@@ -94,6 +94,11 @@ export class TextEditingController {
     this._listeners.delete(listener);
   }
 
+  /** Releases the controller with its page: no listener hears it any more. */
+  dispose(): void {
+    this._listeners.clear();
+  }
+
   readonly getText = (): string => this._value.text;
 }
 

@@ -1,5 +1,5 @@
-// The blue top row of a picker page, in place of a title bar: the back arrow, the search field and
-// "添加" at the right.
+// The blue top row of a search page, in place of a title bar: the back arrow, the search field and,
+// on a picker, "添加" at the right.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +12,8 @@ export interface SearchHeaderProps {
   controller: TextEditingController;
   hintText: string;
   onBack: () => void;
-  onAdd: () => void;
+  /** "添加" at the right; none without it. */
+  onAdd?: () => void;
   /** Prefix of the parts' test ids: `.back`, `.search`, `.add`. */
   testID: string;
 }
@@ -44,9 +45,11 @@ export function SearchHeader({ controller, hintText, onBack, onAdd, testID }: Se
             testID={`${testID}.search`}
           />
         </View>
-        <Pressable testID={`${testID}.add`} accessibilityRole="button" hitSlop={Spacing.s} onPress={onAdd}>
-          <Text style={styles.add}>添加</Text>
-        </Pressable>
+        {onAdd && (
+          <Pressable testID={`${testID}.add`} accessibilityRole="button" hitSlop={Spacing.s} onPress={onAdd}>
+            <Text style={styles.add}>添加</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );

@@ -1,0 +1,108 @@
+// The device search: everything at first, paged to its end, narrowed as the user types with only the
+// latest search shown, the field emptied and pulled, nothing found, and a device opened in place of
+// the search.
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { closeBrowser, withApp, type AppSession } from './harness';
+import { deviceTab, DIRECT, logIn, pullDown, scrollToEnd, sent, waitUntil } from './steps';
+
+after(closeBrowser);
+
+const SEARCH = 'n/device/getDeviceAndPdorQueryPageList';
+
+const searches = (s: AppSession) => sent(s, SEARCH).map((r) => new URLSearchParams(r.query).toString());
+const rows = (s: AppSession) => s.page.locator('[data-testid^="searchDevice.row."][data-testid$=".first"]');
+
+/** From the device list's menu, the first page shown. */
+async function openSearch(s: AppSession): Promise<void> {
+  await logIn(s, DIRECT);
+  await deviceTab(s);
+  await s.page.getByTestId('devices.menu').click();
+  await s.page.getByTestId('devicesMenu.search').click();
+  await s.waitForRoute('/searchDevice');
+  await s.page.getByTestId('searchDevice.row.0').waitFor();
+}
+
+describe('device search', () => {
+  it('lists everything at first with the field focused, and pages to the end once per page', async () => {
+    await withApp(async (s) => {
+      await openSearch(s);
+      const focused = await s.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+      assert.equal(focused, 'searchDevice.search.input');
+      assert.deepEqual(searches(s), ['pageIndex=1']);
+      assert.equal(await rows(s).count(), 10);
+      assert.equal(await rows(s).first().innerText(), 'SN20251001塔式起重机');
+      await s.page.waitForTimeout(3000);
+      await s.screenshot('search-first-page');
+
+      for (let page = 2; page <= 4; page++) {
+        await scrollToEnd(s, 'searchDevice.list');
+        await waitUntil(() => searches(s).length === page, `page ${page}`);
+        await s.page.getByTestId(`searchDevice.row.${Math.min(page * 10, 36) - 1}`).waitFor();
+      }
+      await scrollToEnd(s, 'searchDevice.list');
+      await s.page.waitForTimeout(800);
+      assert.deepEqual(searches(s), ['pageIndex=1', 'pageIndex=2', 'pageIndex=3', 'pageIndex=4']);
+      const all = await rows(s).allInnerTexts();
+      assert.equal(all.length, 36);
+      await s.screenshot('search-end');
+    });
+  });
+
+  it('shows only the latest search when an earlier one answers late; the clear button keeps the rows, a pull lists all', async () => {
+    await withApp(async (s) => {
+      await openSearch(s);
+      s.fx.script(SEARCH, [{ passThrough: true, delayMs: 1500 }, { passThrough: true }]);
+      const field = s.page.getByTestId('searchDevice.search.input');
+      await field.pressSequentially('S');
+      await waitUntil(() => searches(s).length === 2, 'the search for S');
+      await field.pressSequentially('N');
+      await waitUntil(() => searches(s).length === 3, 'the search for SN');
+      assert.deepEqual(searches(s).slice(1), ['searchContent=S&pageIndex=1', 'searchContent=SN&pageIndex=1']);
+      await s.page.getByTestId('searchDevice.row.9').waitFor();
+      // The late reply for "S" (which matches every serial too) must not add its ten rows.
+      await s.page.waitForTimeout(2000);
+      assert.equal(await rows(s).count(), 10);
+      await s.screenshot('search-typed');
+
+      await s.page.getByTestId('searchDevice.search.clear').click();
+      await s.page.waitForTimeout(500);
+      assert.equal(await field.inputValue(), '');
+      assert.equal(searches(s).length, 3);
+      assert.equal(await rows(s).count(), 10);
+
+      await pullDown(s, 'searchDevice.list');
+      await waitUntil(() => searches(s).length === 4, 'the pull');
+      assert.equal(searches(s)[3], 'pageIndex=1');
+      await s.page.getByTestId('searchDevice.row.9').waitFor();
+    });
+  });
+
+  it('a text matching nothing shows 暂无数据', async () => {
+    await withApp(async (s) => {
+      await openSearch(s);
+      await s.page.getByTestId('searchDevice.search.input').fill('无此设备');
+      await s.page.getByTestId('searchDevice.empty').waitFor();
+      assert.equal(await s.page.getByTestId('searchDevice.empty').innerText(), '暂无数据');
+      assert.equal(searches(s)[searches(s).length - 1], `searchContent=${encodeURIComponent('无此设备')}&pageIndex=1`);
+      await s.page.waitForTimeout(3000);
+      await s.screenshot('search-nothing');
+    });
+  });
+
+  it('a row opens its device in place of the search: back returns to the device list', async () => {
+    await withApp(async (s) => {
+      await openSearch(s);
+      await s.page.getByTestId('searchDevice.search.input').fill('SN20251005');
+      await s.page.getByTestId('searchDevice.row.0.first').getByText('SN20251005', { exact: false }).waitFor();
+      await s.page.getByTestId('searchDevice.row.0').click();
+      await s.waitForRoute('/deviceDetails');
+      await waitUntil(() => sent(s, 'n/pdor/getPdorDeviceByProdId').length === 1, 'the details');
+      assert.deepEqual(sent(s, 'n/pdor/getPdorDeviceByProdId')[0].query, [['pdorId', 'r05']]);
+      await s.page.getByTestId('appBar.back').last().click();
+      await s.waitForRoute('/tabs');
+      await s.page.getByTestId('devicesPage').waitFor();
+    });
+  });
+});
