@@ -39,13 +39,14 @@ describe('device search', () => {
       for (let page = 2; page <= 4; page++) {
         await scrollToEnd(s, 'searchDevice.list');
         await waitUntil(() => searches(s).length === page, `page ${page}`);
-        await s.page.getByTestId(`searchDevice.row.${Math.min(page * 10, 36) - 1}`).waitFor();
+        await s.page.getByTestId(`searchDevice.row.${Math.min(page * 10, 37) - 1}`).waitFor();
       }
       await scrollToEnd(s, 'searchDevice.list');
       await s.page.waitForTimeout(800);
       assert.deepEqual(searches(s), ['pageIndex=1', 'pageIndex=2', 'pageIndex=3', 'pageIndex=4']);
       const all = await rows(s).allInnerTexts();
-      assert.equal(all.length, 36);
+      // The demo project's 36 and the ledger's device outside every project.
+      assert.equal(all.length, 37);
       await s.screenshot('search-end');
     });
   });
@@ -69,7 +70,7 @@ describe('device search', () => {
       await s.page.getByTestId('searchDevice.search.clear').click();
       await s.page.waitForTimeout(500);
       assert.equal(await field.inputValue(), '');
-      assert.equal(searches(s).length, 3);
+      assert.deepEqual(searches(s), ['pageIndex=1', 'searchContent=S&pageIndex=1', 'searchContent=SN&pageIndex=1']);
       assert.equal(await rows(s).count(), 10);
 
       await pullDown(s, 'searchDevice.list');

@@ -74,6 +74,12 @@ describe('TextEditingController', () => {
   const cases: [string, string, Step[], string[]][] = [
     ['a keystroke, text reported first', '', [['text', '赵'], ['select', 1, 1], ['tick']], ['赵|1-1']],
     ['a keystroke, caret reported first', '', [['select', 1, 1], ['text', '赵'], ['tick']], ['赵|1-1']],
+    [
+      'a keystroke in the browser: the old caret first, the new one a turn later',
+      '',
+      [['select', 0, 0], ['text', 'S'], ['tick'], ['select', 1, 1], ['tick']],
+      ['S|1-1'],
+    ],
     ['a backspace, caret reported first', '赵敏', [['select', 1, 1], ['text', '赵'], ['tick']], ['赵|1-1']],
     [
       'a keystroke whose caret comes a turn later',

@@ -25,6 +25,7 @@ export interface TextEditingValue {
 }
 
 const caretAt = (offset: number): TextSelection => ({ start: offset, end: offset });
+const sameSelection = (a: TextSelection, b: TextSelection) => a.start === b.start && a.end === b.end;
 
 /**
  * The text and selection of a field, owned by the screen. Listeners hear every change of either,
@@ -59,13 +60,7 @@ export class TextEditingController {
       selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
     };
     const old = this._value;
-    if (
-      old.text === next.text &&
-      old.selection.start === next.selection.start &&
-      old.selection.end === next.selection.end
-    ) {
-      return;
-    }
+    if (old.text === next.text && sameSelection(old.selection, next.selection)) return;
     this._value = next;
     for (const listener of [...this._listeners]) listener();
   }
@@ -118,8 +113,11 @@ export class FieldEditBatcher {
 
   onText(text: string): void {
     const old = this.controller.value;
+    // A selection reported just before the text is its new caret, unless it is the one the field
+    // already had (the browser reports the old caret as the key goes down).
     const reported = this.pendingSelection;
-    const selection = reported && reported.end <= text.length ? reported : impliedCaret(old, text);
+    const fresh = reported && !sameSelection(reported, old.selection) && reported.end <= text.length;
+    const selection = fresh ? reported : impliedCaret(old, text);
     this.pendingSelection = null;
     this.controller.setValue({ text, selection });
     this.inTextBurst = true;
