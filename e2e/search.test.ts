@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { deviceTab, DIRECT, logIn, pullDown, scrollToEnd, sent, waitUntil } from './steps';
+import { openDeviceSearch, pullDown, scrollToEnd, sent, waitUntil } from './steps';
 
 after(closeBrowser);
 
@@ -14,20 +14,10 @@ const SEARCH = 'n/device/getDeviceAndPdorQueryPageList';
 const searches = (s: AppSession) => sent(s, SEARCH).map((r) => new URLSearchParams(r.query).toString());
 const rows = (s: AppSession) => s.page.locator('[data-testid^="searchDevice.row."][data-testid$=".first"]');
 
-/** From the device list's menu, the first page shown. */
-async function openSearch(s: AppSession): Promise<void> {
-  await logIn(s, DIRECT);
-  await deviceTab(s);
-  await s.page.getByTestId('devices.menu').click();
-  await s.page.getByTestId('devicesMenu.search').click();
-  await s.waitForRoute('/searchDevice');
-  await s.page.getByTestId('searchDevice.row.0').waitFor();
-}
-
 describe('device search', () => {
   it('lists everything at first with the field focused, and pages to the end once per page', async () => {
     await withApp(async (s) => {
-      await openSearch(s);
+      await openDeviceSearch(s);
       const focused = await s.page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
       assert.equal(focused, 'searchDevice.search.input');
       assert.deepEqual(searches(s), ['pageIndex=1']);
@@ -53,7 +43,7 @@ describe('device search', () => {
 
   it('shows only the latest search when an earlier one answers late; the clear button keeps the rows, a pull lists all', async () => {
     await withApp(async (s) => {
-      await openSearch(s);
+      await openDeviceSearch(s);
       s.fx.script(SEARCH, [{ passThrough: true, delayMs: 1500 }, { passThrough: true }]);
       const field = s.page.getByTestId('searchDevice.search.input');
       await field.pressSequentially('S');
@@ -82,7 +72,7 @@ describe('device search', () => {
 
   it('a text matching nothing shows 暂无数据', async () => {
     await withApp(async (s) => {
-      await openSearch(s);
+      await openDeviceSearch(s);
       await s.page.getByTestId('searchDevice.search.input').fill('无此设备');
       await s.page.getByTestId('searchDevice.empty').waitFor();
       assert.equal(await s.page.getByTestId('searchDevice.empty').innerText(), '暂无数据');
@@ -94,7 +84,7 @@ describe('device search', () => {
 
   it('a row opens its device in place of the search: back returns to the device list', async () => {
     await withApp(async (s) => {
-      await openSearch(s);
+      await openDeviceSearch(s);
       await s.page.getByTestId('searchDevice.search.input').fill('SN20251005');
       await s.page.getByTestId('searchDevice.row.0.first').getByText('SN20251005', { exact: false }).waitFor();
       await s.page.getByTestId('searchDevice.row.0').click();

@@ -240,3 +240,19 @@ export async function pullDown(s: AppSession, testID: string, distance = 160): P
   await touch('touchEnd', null);
   await cdp.detach();
 }
+
+/** Logged in on the device list with its menu open, 搜索设备 just before its tap. */
+export async function deviceSearchInMenu(s: AppSession, account = DIRECT): Promise<void> {
+  await logIn(s, account);
+  await deviceTab(s);
+  await s.page.getByTestId('devices.menu').click();
+  await s.page.getByTestId('devicesMenu.search').waitFor();
+}
+
+/** The device search opened from the device list's menu, its first page shown. */
+export async function openDeviceSearch(s: AppSession, account = DIRECT): Promise<void> {
+  await deviceSearchInMenu(s, account);
+  await s.page.getByTestId('devicesMenu.search').click();
+  await s.waitForRoute('/searchDevice');
+  await s.page.getByTestId('searchDevice.row.0').waitFor();
+}
