@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { openDeviceSearch, pullDown, scrollToEnd, sent, waitUntil } from './steps';
+import { DIRECT, logIn, openDeviceSearch, pullDown, scrollToEnd, sent, waitUntil } from './steps';
 
 after(closeBrowser);
 
@@ -23,7 +23,7 @@ describe('device search', () => {
       assert.deepEqual(searches(s), ['pageIndex=1']);
       assert.equal(await rows(s).count(), 10);
       assert.equal(await rows(s).first().innerText(), 'SN20251001塔式起重机');
-      await s.page.waitForTimeout(3000);
+      await s.settle();
       await s.screenshot('search-first-page');
 
       for (let page = 2; page <= 4; page++) {
@@ -32,7 +32,7 @@ describe('device search', () => {
         await s.page.getByTestId(`searchDevice.row.${Math.min(page * 10, 37) - 1}`).waitFor();
       }
       await scrollToEnd(s, 'searchDevice.list');
-      await s.page.waitForTimeout(800);
+      await s.settle();
       assert.deepEqual(searches(s), ['pageIndex=1', 'pageIndex=2', 'pageIndex=3', 'pageIndex=4']);
       const all = await rows(s).allInnerTexts();
       // The demo project's 36 and the ledger's device outside every project.
@@ -53,12 +53,12 @@ describe('device search', () => {
       assert.deepEqual(searches(s).slice(1), ['searchContent=S&pageIndex=1', 'searchContent=SN&pageIndex=1']);
       await s.page.getByTestId('searchDevice.row.9').waitFor();
       // The late reply for "S" (which matches every serial too) must not add its ten rows.
-      await s.page.waitForTimeout(2000);
+      await s.settle();
       assert.equal(await rows(s).count(), 10);
       await s.screenshot('search-typed');
 
       await s.page.getByTestId('searchDevice.search.clear').click();
-      await s.page.waitForTimeout(500);
+      await s.settle();
       assert.equal(await field.inputValue(), '');
       assert.deepEqual(searches(s), ['pageIndex=1', 'searchContent=S&pageIndex=1', 'searchContent=SN&pageIndex=1']);
       assert.equal(await rows(s).count(), 10);
@@ -77,7 +77,7 @@ describe('device search', () => {
       await s.page.getByTestId('searchDevice.empty').waitFor();
       assert.equal(await s.page.getByTestId('searchDevice.empty').innerText(), '暂无数据');
       assert.equal(searches(s)[searches(s).length - 1], `searchContent=${encodeURIComponent('无此设备')}&pageIndex=1`);
-      await s.page.waitForTimeout(3000);
+      await s.settle();
       await s.screenshot('search-nothing');
     });
   });
@@ -94,6 +94,19 @@ describe('device search', () => {
       await s.page.getByTestId('appBar.back').last().click();
       await s.waitForRoute('/tabs');
       await s.page.getByTestId('devicesPage').waitFor();
+    });
+  });
+
+  it('opens from the home’s menu as the same page', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await s.page.getByTestId('home.menu').click();
+      await s.page.getByTestId('homeMenu.search').click();
+      await s.waitForRoute('/searchDevice');
+      await s.page.getByTestId('searchDevice.row.9').waitFor();
+      await s.settle();
+      assert.deepEqual(searches(s), ['pageIndex=1']);
+      assert.equal(await rows(s).count(), 10);
     });
   });
 });
