@@ -289,6 +289,14 @@ describe('ListRow and ChoiceRow', () => {
     expect(screen.getByTestId('r.value')).toHaveTextContent('王工');
   });
 
+  it('in the settings look shows a bare label and the value at the end, with the arrow asked for', () => {
+    render(<ListRow label="姓名" value="张工" colon={false} valueAtEnd arrow testID="r" />);
+    expect(screen.getByTestId('r')).toHaveTextContent('姓名张工', { exact: true });
+    expect(screen.queryByText('姓名：')).toBeNull();
+    const box = screen.getByTestId('r.value').parent?.parent;
+    expect(StyleSheet.flatten(box?.props.style)).toMatchObject({ alignItems: 'flex-end' });
+  });
+
   it('without a label shows the value alone', () => {
     render(<ListRow value="请选择职位" onPress={() => undefined} testID="r" />);
     expect(screen.getByTestId('r')).toHaveTextContent('请选择职位', { exact: true });
