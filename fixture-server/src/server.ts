@@ -104,8 +104,34 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function sleep(ms: number | undefined): Promise<void> {
-  return ms && ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve();
+type Sleep = (ms: number | undefined) => Promise<void>;
+
+/**
+ * Sleeps that a closing server cuts short: a delayed reply's timer outliving the server would keep
+ * a test process alive after its last test.
+ */
+function sleeper(): { sleep: Sleep; wakeAll(): void } {
+  const asleep = new Set<() => void>();
+  let woken = false;
+  return {
+    sleep: (ms) =>
+      ms && ms > 0 && !woken
+        ? new Promise((resolve) => {
+            const wake = () => {
+              clearTimeout(timer);
+              asleep.delete(wake);
+              resolve();
+            };
+            const timer = setTimeout(wake, ms);
+            asleep.add(wake);
+          })
+        : Promise.resolve(),
+    // Also those that start later: a request may be on its way to its sleep as the server closes.
+    wakeAll: () => {
+      woken = true;
+      for (const wake of [...asleep]) wake();
+    },
+  };
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -136,8 +162,9 @@ function record(req: IncomingMessage, rawUrl: string, body: Buffer): RecordedReq
   return recorded;
 }
 
-async function send(res: ServerResponse, reply: ScriptedReply): Promise<void> {
+async function send(res: ServerResponse, reply: ScriptedReply, sleep: Sleep): Promise<void> {
   await sleep(reply.delayMs);
+  if (res.destroyed) return;
   if (reply.drop) {
     res.socket?.destroy();
     return;
@@ -211,6 +238,7 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
   const state = createSeedState({ devices: options.devices, pageSize: options.pageSize });
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   const sockets = new Set<Socket>();
+  const { sleep, wakeAll } = sleeper();
   // Per API path, the holds not yet taken by a request, oldest first.
   const holds = new Map<string, { taken: (r: RecordedRequest) => void; released: Promise<void> }[]>();
   // Called with every recorded API request.
@@ -319,10 +347,11 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     const rawUrl = req.url ?? '/';
     const pathname = rawUrl.split('?')[0];
     const body = await readBody(req);
-    if (pathname.startsWith(CONTROL_PREFIX)) return send(res, await answerControl(req, pathname, body));
+    if (pathname.startsWith(CONTROL_PREFIX)) return send(res, await answerControl(req, pathname, body), sleep);
     const plain = files.get(pathname);
     if (plain) {
       await sleep(plain.delayMs);
+      if (res.destroyed) return;
       res.writeHead(plain.status ?? 200, { 'content-type': plain.contentType ?? 'application/octet-stream' });
       res.end(plain.body ?? '');
       return;
@@ -337,7 +366,7 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
         held.taken(recorded);
         await held.released;
       }
-      return send(res, reply);
+      return send(res, reply, sleep);
     }
     if (req.method === 'GET' || req.method === 'HEAD') return answerStatic(req, res, pathname);
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
@@ -382,6 +411,7 @@ export async function startFixtureServer(options: FixtureOptions = {}): Promise<
     close() {
       // Delayed replies would hold close() open; tests want it done now.
       for (const s of sockets) s.destroy();
+      wakeAll();
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };

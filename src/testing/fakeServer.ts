@@ -6,6 +6,7 @@
 //   server.on('n/pdor/getPdorDeviceByProdId', ok({ ... })); // an envelope, or a function of the query
 //   const held = server.hold('n/pdor/addPdorInExit');      // the next replies wait for release()
 //   server.sent / server.paths() / server.uploads          // what the page sent, in order
+//   await act(() => server.settled());                      // every reply but the held ones applied
 //
 // A path without a reply answers a failed envelope naming the path. For tests against the real
 // client over loopback use `withFixtureServer` instead.
@@ -29,6 +30,11 @@ export interface FakeServer {
   on(path: string, reply: Reply): void;
   /** Holds the next replies of `path` until `release` is called. */
   hold(path: string): { release: () => void };
+  /**
+   * Resolves once every request sent so far is answered (but those held) and the code awaiting
+   * the replies has run on: the wait before checking what a tap or a reply did, or did not do.
+   */
+  settled(): Promise<void>;
   paths(): string[];
   /** The uploads sent, in order. */
   readonly uploads: SentRequest[];
@@ -52,9 +58,32 @@ export function fakeServer(): FakeServer {
   const sent: SentRequest[] = [];
   const replies = new Map<string, Reply>();
   const held = new Map<string, Promise<void>>();
+  // Answers not yet given, and those of them waiting on a hold.
+  let out = 0;
+  let waiting = 0;
+  const wakers = new Set<() => void>();
+  const wake = () => {
+    for (const w of [...wakers]) w();
+    wakers.clear();
+  };
   const answer = async (request: SentRequest) => {
+    out++;
+    try {
+      return await respond(request);
+    } finally {
+      out--;
+      wake();
+    }
+  };
+  const respond = async (request: SentRequest) => {
     sent.push(request);
-    await held.get(request.path);
+    const hold = held.get(request.path);
+    if (hold) {
+      waiting++;
+      wake();
+      await hold;
+      waiting--;
+    }
     if (!replies.has(request.path)) return JSON.stringify(fail(`no reply for ${request.path}`));
     const reply = replies.get(request.path);
     if (reply instanceof RawReply) return reply.text;
@@ -91,6 +120,15 @@ export function fakeServer(): FakeServer {
       return { release: () => release() };
     },
     paths: () => sent.map((r) => r.path),
+    async settled() {
+      for (;;) {
+        // A task turn: the microtasks, timers of 0 and immediates queued so far have run.
+        await new Promise((r) => setTimeout(r, 0));
+        await new Promise((r) => setImmediate(r));
+        if (out <= waiting) return;
+        await new Promise<void>((r) => wakers.add(r));
+      }
+    },
     get uploads() {
       return sent.filter((r) => r.file !== undefined);
     },

@@ -116,6 +116,46 @@ describe('fixture server', () => {
     expect(second).not.toBe(first);
   });
 
+  it('holds the next reply of a path until the test lets it go, telling when the request is in', async () => {
+    const held = fx.hold('/n/h');
+    let answered = false;
+    const reply = api('n/h').then(async (r) => {
+      answered = true;
+      return r.json();
+    });
+    expect((await held.arrived).path).toBe('n/h');
+    // Another path, and the next request of this one, are answered meanwhile.
+    expect((await (await api('n/other')).json()).rcode).toBe(404);
+    expect((await (await api('n/h')).json()).rcode).toBe(404);
+    expect(answered).toBe(false);
+    held.release();
+    expect(await reply).toEqual({ rcode: 404, rinfo: '未知接口: n/h' });
+    expect((await fx.arrived('n/h', 2)).map((r) => r.path)).toEqual(['n/h', 'n/h']);
+  });
+
+  it('lets its process end once closed, with a delayed reply still due', async () => {
+    const { spawn } = await import('node:child_process');
+    const server = path.resolve(__dirname, '../../../fixture-server/src/server.ts');
+    const script = `
+      const { startFixtureServer } = require(${JSON.stringify(server)});
+      (async () => {
+        const fx = await startFixtureServer({ port: 0 });
+        fx.script('n/slow', { body: {}, delayMs: 3600000 });
+        const reply = fetch(fx.baseUrl + 'n/slow').then(() => 'answered', () => 'cut off');
+        await fx.arrived('n/slow');
+        await fx.close();
+        console.log(await reply);
+      })();`;
+    const child = spawn(process.execPath, ['--import', 'tsx', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (c: Buffer) => (out += c.toString()));
+    // A reply's timer left running would keep the process alive: it is ended well before the
+    // test's own time-out, so the check fails rather than hangs.
+    const stop = setTimeout(() => child.kill(), 15_000);
+    const code = await new Promise((r) => child.on('exit', r)).finally(() => clearTimeout(stop));
+    expect([code, out.trim()]).toEqual([0, 'cut off']);
+  });
+
   it('drops the connection when told to', async () => {
     fx.script('n/d', { drop: true });
     await expect(api('n/d')).rejects.toThrow();

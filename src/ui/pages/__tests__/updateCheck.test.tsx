@@ -115,7 +115,9 @@ async function openShell(os: typeof Platform.OS) {
       <AppUpdateHost />
     </>,
   );
-  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  // The shell checks in its first frame: a frame asked for now runs after it, and a task after
+  // that lets the check's reply land.
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 }
 
 describe('the Android check', () => {

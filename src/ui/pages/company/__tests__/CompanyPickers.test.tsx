@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CompanyEntity } from '../../../../bean/company_entity';
@@ -41,7 +41,8 @@ const PICKERS: Record<Picker, { prefix: string; path: string; start: string[][] 
   useUnit: { prefix: 'searchUseUnitCompany', path: USE_UNITS, start: [['projectId', 'bp1']] },
 };
 
-const settle = (ms = 30) => act(async () => new Promise((r) => setTimeout(r, ms)));
+// Every request the page sent is answered (but those held) and the page has run on.
+const settle = () => act(() => server.settled());
 
 async function open(picker: Picker) {
   const got = jest.fn();
@@ -54,8 +55,8 @@ async function open(picker: Picker) {
       </RouteContext.Provider>
     </>,
   );
-  await waitFor(() => expect(server.fx.requests).toHaveLength(1));
   await settle();
+  expect(server.fx.requests).toHaveLength(1);
   return got;
 }
 
@@ -138,11 +139,12 @@ describe.each<Picker>(['company', 'useUnit'])('%s picker: search', (picker) => {
 
   it('empties the rows as a search starts, before its reply', async () => {
     await open(picker);
-    server.fx.script(path, { passThrough: true, delayMs: 200 });
+    const late = server.fx.hold(path);
     fireEvent.changeText(input(prefix), '鼎');
     await settle();
     expect(rows(prefix)).toEqual([]);
-    await settle(300);
+    late.release();
+    await settle();
     expect(rows(prefix)).toEqual(['鼎盛土方']);
   });
 
@@ -161,11 +163,14 @@ describe.each<Picker>(['company', 'useUnit'])('%s picker: search', (picker) => {
 
   it('drops an earlier search’s reply that arrives after a later one’s', async () => {
     await open(picker);
-    server.fx.script(path, [{ passThrough: true, delayMs: 300 }, { passThrough: true }]);
+    const late = server.fx.hold(path);
     fireEvent.changeText(input(prefix), '安');
     await settle();
     fireEvent.changeText(input(prefix), '鼎');
-    await settle(500);
+    await settle();
+    expect(rows(prefix)).toEqual(['鼎盛土方']);
+    late.release();
+    await settle();
     expect(queries().slice(1)).toEqual([named('安'), named('鼎')]);
     expect(rows(prefix)).toEqual(['鼎盛土方']);
   });
@@ -206,13 +211,15 @@ describe('use-unit picker: binding', () => {
   it('posts the tapped company and the section under the overlay, then tells the opener once and closes', async () => {
     const got = await open('useUnit');
     // Answered without the handler, so the demo data keeps c1 free for the other tests.
-    server.fx.script(BIND, { body: { rcode: 0, rinfo: '添加成功' }, delayMs: 100 });
+    server.fx.script(BIND, { body: { rcode: 0, rinfo: '添加成功' } });
+    const late = server.fx.hold(BIND);
     fireEvent.press(screen.getByTestId(`${U}.row.0`));
     fireEvent.press(screen.getByTestId(`${U}.row.1`));
     await settle();
     expect(ProgressDialog._isShowing).toBe(true);
     expect(got).not.toHaveBeenCalled();
-    await settle(200);
+    late.release();
+    await settle();
     expect(ProgressDialog._isShowing).toBe(false);
     const binds = server.fx.requests.filter((r) => r.path === BIND);
     expect(binds.map((r) => [r.method, r.query])).toEqual([

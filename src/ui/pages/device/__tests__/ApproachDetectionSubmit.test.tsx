@@ -77,7 +77,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const settle = () => act(() => server.settled());
 const press = async (testID: string) => {
   // Not awaiting what the handler returns: a slot's pick waits for the sheet.
   await act(async () => {

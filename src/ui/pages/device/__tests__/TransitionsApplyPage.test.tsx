@@ -24,19 +24,20 @@ const server = withFixtureServer();
 // 中浙建设 and 宏达路桥 (c5), 二标段's 中浙建设 and 鼎盛土方 (c7), 三标段's 宏达路桥 alone.
 const SECTION_NAMES = ['一标段', '二标段', '三标段'];
 
-const settle = (ms = 60) => act(async () => new Promise((r) => setTimeout(r, ms)));
+// Every request the page sent is answered (but those held) and the page has run on.
+const settle = () => act(() => server.settled());
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await settle();
 };
 
-async function open(pdorId: string | null = 'r01', wait = 60) {
+async function open(pdorId: string | null = 'r01') {
   render(
     <RouteContext.Provider value={{ key: 'form', name: '/transitionsApply' }}>
       <TransitionsApplyPage arguments={{ pdorId }} />
     </RouteContext.Provider>,
   );
-  await settle(wait);
+  await settle();
 }
 
 const requests = () => server.fx.requests.map((r) => [r.path, ...r.query.map(([k, v]) => `${k}=${v}`)]);
@@ -68,21 +69,19 @@ afterEach(() => {
 });
 
 describe('transfer form, opening', () => {
-  // Delays that put the three replies in each order: the units are asked for once the preset has come.
+  // The replies held and let go in each order: the units are asked for once the preset has come.
   it.each([
-    ['preset, units, sections', { sections: 300 }],
-    ['sections, preset, units', { preset: 200 }],
-    ['preset, sections, units', { units: 300 }],
-    ['all at once', {}],
-  ])('%s: the present section and unit chosen, the owner shown', async (_, delays: Record<string, number>) => {
-    for (const [path, key] of [
-      [PRESET, 'preset'],
-      [SECTIONS, 'sections'],
-      [UNITS, 'units'],
-    ] as const) {
-      if (delays[key]) server.fx.script(path, { passThrough: true, delayMs: delays[key] });
+    ['preset, units, sections', [PRESET, UNITS, SECTIONS]],
+    ['sections, preset, units', [SECTIONS, PRESET, UNITS]],
+    ['preset, sections, units', [PRESET, SECTIONS, UNITS]],
+    ['all at once', []],
+  ])('%s: the present section and unit chosen, the owner shown', async (_, order: string[]) => {
+    const held = order.map((path) => server.fx.hold(path));
+    await open('r01');
+    for (const reply of held) {
+      reply.release();
+      await settle();
     }
-    await open('r01', 500);
     expect(requests()).toEqual(expect.arrayContaining([[PRESET, 'pdorId=r01'], [SECTIONS], [UNITS, 'bprojectId=bp1']]));
     expect(requests()).toHaveLength(3);
     expect(fromRows()).toEqual(['一标段', '中浙建设']);
@@ -94,11 +93,14 @@ describe('transfer form, opening', () => {
   });
 
   it('asks for the preset and the sections side by side', async () => {
-    server.fx.script(PRESET, { passThrough: true, delayMs: 300 });
+    const preset = server.fx.hold(PRESET);
     await open();
-    expect(requests()).toEqual([[PRESET, 'pdorId=r01'], [SECTIONS]]);
+    // Two connections: either may reach the server first.
+    expect(requests().sort()).toEqual([[PRESET, 'pdorId=r01'], [SECTIONS]].sort());
     expect(rows('section')).toEqual(SECTION_NAMES);
     expect(fromRows()).toEqual(['', '']);
+    preset.release();
+    await settle();
   });
 
   it.each([
@@ -135,19 +137,26 @@ describe('transfer form, opening', () => {
   });
 
   it('"完成" before the preset has come sends nothing and says nothing', async () => {
-    server.fx.script(PRESET, { passThrough: true, delayMs: 400 });
+    const preset = server.fx.hold(PRESET);
     await open();
     await tap('transitionsApply.submit');
     expect(posts()).toEqual([]);
     expect(toastsShown()).toEqual([]);
-    await settle(500);
+    preset.release();
+    await settle();
     await tap('transitionsApply.submit');
     expect(posts()).toHaveLength(1);
   });
 });
 
 describe('transfer form, choosing where the device goes', () => {
-  type Case = [string, () => void, string[], { sections: string[]; units: string[]; sent: [string, string] }];
+  // A case's setup may hold a reply; what it returns lets the reply go once every tap is made.
+  type Case = [
+    string,
+    () => void | (() => void),
+    string[],
+    { sections: string[]; units: string[]; sent: [string, string] },
+  ];
   const cases: Case[] = [
     [
       'a section whose units lack the chosen one: the first of them',
@@ -181,7 +190,7 @@ describe('transfer form, choosing where the device goes', () => {
     ],
     [
       'two quick taps whose replies cross: the section tapped last',
-      () => server.fx.script(UNITS, [{ passThrough: true, delayMs: 300 }, { passThrough: true }]),
+      () => server.fx.hold(UNITS).release,
       ['section.1', 'section.2'],
       { sections: ['一标段', '二标段', '[三标段]'], units: ['[宏达路桥]'], sent: ['bp3', 'c5'] },
     ],
@@ -189,9 +198,10 @@ describe('transfer form, choosing where the device goes', () => {
 
   it.each(cases)('%s', async (_, script, taps, expected) => {
     await open();
-    script();
+    const release = script();
     for (const id of taps) await tap(`transitionsApply.${id}`);
-    await settle(400);
+    if (release) release();
+    await settle();
     expect({ sections: rows('section'), units: rows('unit') }).toEqual({
       sections: expected.sections,
       units: expected.units,
@@ -211,7 +221,7 @@ describe('transfer form, choosing where the device goes', () => {
     await open();
     fireEvent.press(screen.getByTestId('transitionsApply.section.1'));
     fireEvent.press(screen.getByTestId('transitionsApply.section.2'));
-    await settle(200);
+    await settle();
     expect(requests().slice(3)).toEqual([
       [UNITS, 'bprojectId=bp2'],
       [UNITS, 'bprojectId=bp3'],
@@ -268,11 +278,14 @@ describe('transfer form, 完成', () => {
   });
 
   it('sends one post for a double tap', async () => {
-    server.fx.script(POST, { passThrough: true, delayMs: 200 });
+    server.fx.script(POST, { passThrough: true });
+    const post = server.fx.hold(POST);
     await open();
     fireEvent.press(screen.getByTestId('transitionsApply.submit'));
     fireEvent.press(screen.getByTestId('transitionsApply.submit'));
-    await settle(400);
+    await settle();
+    post.release();
+    await settle();
     expect(posts()).toHaveLength(1);
     expect(replace).toHaveBeenCalledTimes(1);
   });

@@ -27,7 +27,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const settle = () => act(() => server.settled());
 const msg = (status: string) =>
   MessageEntity.fromJson({ pmessageId: 'msg3', pmessageTitle: '成员加入申请', pmessageContent: '黄蕾申请加入', status });
 

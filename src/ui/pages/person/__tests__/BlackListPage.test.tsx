@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const settle = () => act(() => server.settled());
 
 async function open() {
   render(<BlackListPage />);

@@ -22,8 +22,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The loader answers after a turn of the event loop.
-const settle = () => act(() => new Promise((r) => setTimeout(r, 10)));
+// The loader answers after a turn of the event loop, which the fake server's settling includes.
+const settle = () => act(() => server.settled());
 
 async function open(route = '/reportForm') {
   render(

@@ -95,7 +95,7 @@ describe('"/inProject"', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+  const settle = () => act(() => server.settled());
   const tap = async (id: string) => {
     fireEvent.press(screen.getByTestId(id));
     await settle();

@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+const settle = () => act(() => server.settled());
 const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle();

@@ -25,7 +25,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+const settle = () => act(() => server.settled());
 const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await settle();

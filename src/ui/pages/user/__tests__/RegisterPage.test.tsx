@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+const settle = () => act(() => server.settled());
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`register.${field}`), text);
 const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
