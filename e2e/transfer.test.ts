@@ -93,15 +93,17 @@ describe('transfer', () => {
   it('a late preset: 完成 tapped before it has come sends nothing', async () => {
     await withApp(async (s) => {
       await openScannedDevice(s, DIRECT, 'd01');
-      s.fx.script(PRESET, { passThrough: true, delayMs: 2500 });
+      const late = s.fx.hold(PRESET);
       await s.page.getByTestId('actionBar.transfer').click();
       await s.waitForRoute('/transitionsApply');
+      await late.arrived;
       await s.page.getByTestId('transitionsApply.section.0').waitFor();
       assert.equal(await text(s, 'transitionsApply.fromSection.value'), '');
       await s.page.getByTestId('transitionsApply.submit').click();
-      await s.page.waitForTimeout(300);
+      await s.settle({ ignore: (url) => url.includes(PRESET) });
       assert.equal(sent(s, POST).length, 0);
       assert.equal(await s.page.getByTestId('progress-overlay').count(), 0);
+      late.release();
       await s.page.getByTestId('transitionsApply.unit.0').waitFor();
       assert.equal(await text(s, 'transitionsApply.fromSection.value'), '一标段');
       assert.equal(sent(s, POST).length, 0);
@@ -144,7 +146,7 @@ describe('transfer', () => {
       await s.waitForRoute('/transitionsApply');
       await s.page.getByTestId('transitionsApply.company.value').getByText('恒通租赁', { exact: true }).waitFor();
       assert.deepEqual(await marks(s, 'unit'), ['[中浙建设]', '宏达路桥']);
-      await s.page.waitForTimeout(1000);
+      await s.settle();
       await s.screenshot('transfer-company');
 
       await s.page.getByTestId('transitionsApply.submit').click();
@@ -153,6 +155,34 @@ describe('transfer', () => {
         sent(s, POST)[0].query.find(([k]) => k === 'useDeviceCompanyId'),
         ['useDeviceCompanyId', 'dc2'],
       );
+    });
+  });
+
+  it('a company added from the picker is shown and posted', async () => {
+    await withApp(async (s) => {
+      await openTransfer(s);
+      await s.page.getByTestId('transitionsApply.company').click();
+      await s.waitForRoute('/deviceSearchCompany');
+      await s.page.getByTestId('deviceSearchCompany.add').click();
+      await s.waitForRoute('/addDeviceCompany');
+      await s.page.getByTestId('addDeviceCompany.name').fill('鼎新机械租赁有限公司');
+      await s.page.getByTestId('addDeviceCompany.shortName').fill('鼎新租赁');
+      const added = s.page.waitForResponse((r) => r.url().includes('n/deviceBasicData/addDeviceCompany'));
+      await s.page.getByTestId('addDeviceCompany.confirm').click();
+      const { data } = (await (await added).json()) as { data: { deviceCompanyId: string } };
+      await s.waitForRoute('/transitionsApply');
+      await s.page.getByTestId('transitionsApply.company.value').getByText('鼎新租赁', { exact: true }).waitFor();
+      assert.deepEqual(await marks(s, 'section'), ['[一标段]', '二标段', '三标段']);
+
+      await s.page.getByTestId('transitionsApply.submit').click();
+      await s.waitForRoute('/checkComplete');
+      assert.deepEqual(sent(s, POST)[0].query, [
+        ['bprojectId', 'bp1'],
+        ['pcompanyId', 'c3'],
+        ['pdorId', 'r01'],
+        ['useDeviceCompanyId', data.deviceCompanyId],
+        ['remark', ''],
+      ]);
     });
   });
 });

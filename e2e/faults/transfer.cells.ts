@@ -18,6 +18,14 @@ const openForm = async (s: AppSession) => {
   await s.waitForRoute(ROUTE);
 };
 
+// The form's loads run side by side. The time-out fault moves the clock past the client's time-out,
+// which would also run out a sibling load still on its way: the act waits for the other loads'
+// rows, so that only the faulted request runs out.
+const openFormWaitingFor = (testID: string) => async (s: AppSession) => {
+  await openForm(s);
+  await s.page.getByTestId(testID).waitFor();
+};
+
 /** The form with its preset and units shown. */
 const onForm = async (s: AppSession) => {
   await onDetails(s);
@@ -35,7 +43,7 @@ export const cells: FaultRow[] = [
     name: 'transfer: the preset',
     endpoint: 'n/pdor/getPdorInforPreChangePlaceByProdId',
     setup: onDetails,
-    act: openForm,
+    act: openFormWaitingFor('transitionsApply.section.0'),
     message: 'silent',
     failed: async (s) => {
       await s.page.getByTestId('transitionsApply.section.0').waitFor();
@@ -51,7 +59,7 @@ export const cells: FaultRow[] = [
     name: 'transfer: the bid sections',
     endpoint: 'n/projectBasicData/getInProjectAllBProjectList',
     setup: onDetails,
-    act: openForm,
+    act: openFormWaitingFor('transitionsApply.unit.0'),
     message: 'silent',
     failed: async (s) => {
       await s.page.getByTestId('transitionsApply.unit.0').waitFor();
