@@ -75,6 +75,10 @@ export function useApproachDetectionStepTwoPageState(args: PageProps<'/approachD
   const getUseProjectCompanyOnstructionList = (bprojectId: string | null) => {
     const latest = begin('units');
     setUnitsSection(bprojectId ?? '');
+    // The units of the section left go at once: an entry posted before the reply must not carry a
+    // unit of another section.
+    setUseUnits([]);
+    setPickedUnit('');
     return load(() => DeviceApi.getUseProjectCompanyOnstructionList(bprojectId), {
       decode: asList<UseUnitEntity>('UseUnitEntity'),
     }).then((po) => {

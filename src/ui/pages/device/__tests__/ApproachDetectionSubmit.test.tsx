@@ -231,6 +231,19 @@ describe('the entry query', () => {
     ]);
   });
 
+  it('posts no unit of the section left while the units of the section picked are on their way', async () => {
+    await open();
+    await press('stepTwo.section.1');
+    expect(screen.getByText('中浙建设')).toBeTruthy();
+    const held = server.hold(UNITS);
+    await press('stepTwo.section.0');
+    expect(screen.queryByText('中浙建设')).toBeNull();
+    await finish();
+    expect(entryQuery()).toEqual([...head({ bprojectId: 'bp1' }), ...CHECK_KEYS]);
+    held.release();
+    await settle();
+  });
+
   it('uploads JPEGs at quality 60 under the photos’ names, in tag order, before the post', async () => {
     await open();
     await putPhoto(5, memoryImage('z.png'));
