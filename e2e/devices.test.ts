@@ -38,6 +38,35 @@ describe('device list', () => {
     });
   });
 
+  it('asks for one further page per scroll to the end, also with pages longer than the window', async () => {
+    await withApp(
+      async (s) => {
+        s.fx.state.pageSize = 500;
+        await logIn(s, DIRECT);
+        await deviceTab(s);
+        await s.page.getByTestId('device-row-0').waitFor();
+        const pages = () =>
+          sent(s, 'n/pdor/getProjectDeviceOperationRecordPageList').map(
+            (r) => r.query.find(([k]) => k === 'pageIndex')?.[1],
+          );
+        await s.page.getByTestId('devices.list').evaluate((el) => {
+          const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        // A row of the second page shows that it has been applied.
+        await s.page.waitForFunction(() =>
+          Array.from(document.querySelectorAll('[data-testid^="device-row-"]')).some(
+            (el) => Number(/^device-row-(\d+)$/.exec(el.getAttribute('data-testid') ?? '')?.[1]) >= 500,
+          ),
+        );
+        // The appended rows must not carry the view to the list's end again by themselves.
+        for (let i = 0; i < 3; i++) await s.settle();
+        assert.deepEqual(pages(), ['1', '2']);
+      },
+      { devices: 2000 },
+    );
+  });
+
   it('opens a tapped device on its device tab', async () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);

@@ -87,6 +87,8 @@ export interface AppOptions {
   clock?: boolean;
   /** The secrets scan that ends every flow; on unless a test turns it off. */
   secretsScan?: boolean;
+  /** Devices in the seed, for lists longer than the demo's (the fixture server's own option). */
+  devices?: number;
 }
 
 /**
@@ -95,7 +97,7 @@ export interface AppOptions {
  * "/tovoAppAccess/", so the served build talks to this server whatever port it got.
  */
 export async function withApp(body: (s: AppSession) => Promise<void>, options: AppOptions = {}): Promise<void> {
-  const fx = await startFixtureServer({ port: 0, staticDir: DIST });
+  const fx = await startFixtureServer({ port: 0, staticDir: DIST, devices: options.devices });
   const b = await getBrowser();
   const context = await b.newContext(PHONE_CONTEXT);
   const page = await context.newPage();

@@ -11,12 +11,14 @@ import React, {
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
@@ -44,6 +46,11 @@ export interface InfiniteListViewProps<T> {
   loadingMoreBuilder?: () => React.ReactNode;
   noMoreBuilder?: (items: T[]) => React.ReactNode;
   keyExtractor?: (item: T, index: number) => string;
+  /**
+   * The height of every item row, its separator included, when all rows have the same: the list
+   * then places rows without measuring them.
+   */
+  itemHeight?: number;
   /**
    * Lists that keep their own page counter and have no end test (the approvals and team lists):
    * each time a scroll reaches the end of the list it asks for the counter's page (a list too short
@@ -303,7 +310,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
 
   const { items, noMore } = state._loadingState;
   const { _loadMoreError: loadMoreError, _refreshing: refreshing } = state;
-  const { itemBuilder, separatorBuilder, loadingMoreBuilder, noMoreBuilder, keyExtractor } = props;
+  const { itemBuilder, separatorBuilder, loadingMoreBuilder, noMoreBuilder, keyExtractor, itemHeight } = props;
 
   // The list's callbacks and last row keep their identity while what they show is unchanged, so an
   // owner's render that changes nothing here does not re-render the list, and an append renders
@@ -354,6 +361,17 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   );
 
   const _keyExtractor = useMemo(() => keyExtractor ?? ((_: T, index: number) => String(index)), [keyExtractor]);
+  const _getItemLayout = useMemo(
+    () =>
+      itemHeight === undefined
+        ? undefined
+        : (_: ArrayLike<T> | null | undefined, index: number) => ({
+            length: itemHeight,
+            offset: itemHeight * index,
+            index,
+          }),
+    [itemHeight],
+  );
   const _onEndReached = useCallback(() => state.endReached(), [state]);
   const _onScroll = useCallback((e: { nativeEvent: NativeScrollEvent }) => state.scrolled(e.nativeEvent), [state]);
   const _onLayout = useCallback((e: LayoutChangeEvent) => state.laidOut(e.nativeEvent.layout.height), [state]);
@@ -385,6 +403,8 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       contentContainerStyle={_contentStyle}
       renderItem={_itemBuilder}
       keyExtractor={_keyExtractor}
+      getItemLayout={_getItemLayout}
+      style={itemHeight === undefined ? undefined : knownRowsScroll}
       ListFooterComponent={noEnd ? null : _lastRow}
       ListEmptyComponent={noEnd ? <>{props.emptyBuilder?.(state.pageOneLoading)}</> : null}
       onEndReached={noEnd ? undefined : _onEndReached}
@@ -430,6 +450,13 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   if (items.length > 0 || noEnd) return _build();
   return _buildInitLoadingOrErrorView();
 }
+
+// A browser keeps the node it anchors on still while the content above it changes size. After a
+// jump to the end of rows of known height, that node is the loading row under the list's tail
+// spacer: when a page is appended the spacer grows, the browser scrolls after the loading row, the
+// list is at its end again and asks for the next page, page after page. The phones have no such
+// anchoring; the web list does without it too (its spacers are exact, nothing needs holding).
+const knownRowsScroll = Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as unknown as ViewStyle) : undefined;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

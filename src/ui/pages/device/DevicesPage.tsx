@@ -14,7 +14,7 @@
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { pagedLoader } from '../../../api/pagedLoader';
@@ -149,6 +149,13 @@ export function DevicesPage(props: DevicesPageProps) {
     />
   );
 
+  // Rows have one height (it follows the system's text size), so the list places them unmeasured.
+  const rowHeight = deviceRowHeight(useWindowDimensions().fontScale);
+  const itemBuilder = useCallback(
+    (items: DeviceEntity[], index: number) => _deviceListItemLayout(items, index, rowHeight),
+    [rowHeight],
+  );
+
   const _deviceInfiniteListView = () => (
     <View style={styles.fill}>
       <InfiniteListView<DeviceEntity>
@@ -156,10 +163,11 @@ export function DevicesPage(props: DevicesPageProps) {
         testID="devices.list"
         pageLoader={loadDevices}
         pageSize={10}
-        itemBuilder={_deviceListItemLayout}
+        itemBuilder={itemBuilder}
         // The title already counts the devices; the list ends without a row of its own.
         noMoreBuilder={noRow}
         keyExtractor={deviceKey}
+        itemHeight={rowHeight}
       />
       {!hasRows && (
         <EmptyView loading={isFirstLoad} bold dark={Constant.isDark} style={styles.emptyCover} testID="devices" />
@@ -204,6 +212,17 @@ export function DevicesPage(props: DevicesPageProps) {
 
 const noRow = () => null;
 const deviceKey = (d: DeviceEntity, i: number) => `${d.pdorId || d.deviceId}-${i}`;
+
+// Line heights are fixed so that a row's height is known before it is laid out.
+const STATUS_LINE = 22;
+const LINE = 17;
+const CHIP_LINE = 11;
+
+/** The height of a device row, its rule included, at the system's text size. */
+export function deviceRowHeight(fontScale: number): number {
+  const lines = (STATUS_LINE + 4 * LINE) * fontScale;
+  return 2 * Spacing.m + Math.max(DeviceSizes.listPicture, lines) + Sizes.hairline;
+}
 
 interface RowTexts {
   /** Line 5: the project, and "─" and the bid section when there is one. */
@@ -252,11 +271,19 @@ function companyLabelTypeLayout(deviceCompanyLabelType: string) {
 }
 
 /** One row of the list. */
-function _deviceListItemLayout(items: DeviceEntity[], index: number) {
-  return <DeviceListItem device={items[index]} index={index} />;
+function _deviceListItemLayout(items: DeviceEntity[], index: number, height: number) {
+  return <DeviceListItem device={items[index]} index={index} height={height} />;
 }
 
-const DeviceListItem = memo(function DeviceListItem({ device: d, index }: { device: DeviceEntity; index: number }) {
+const DeviceListItem = memo(function DeviceListItem({
+  device: d,
+  index,
+  height,
+}: {
+  device: DeviceEntity;
+  index: number;
+  height: number;
+}) {
   const { place, chips } = textsOf(d);
   // A line is its text alone, or its text and chip side by side: rows are many, views are costly.
   const line = (k: number, value: string, style: object) => {
@@ -279,7 +306,7 @@ const DeviceListItem = memo(function DeviceListItem({ device: d, index }: { devi
   return (
     <Pressable
       testID={`device-row-${index}`}
-      style={styles.row}
+      style={[styles.row, { height }]}
       onPress={() => Navigator.pushNamed('/deviceDetails', { pdorId: d.pdorId, deviceId: d.deviceId })}
     >
       <Image source={{ uri: d.listModelPictureUrl }} style={styles.picture} resizeMode="contain" />
@@ -316,12 +343,14 @@ const styles = StyleSheet.create({
   statusText: {
     flexShrink: 1,
     fontSize: Sizes.fontMedium,
+    lineHeight: STATUS_LINE,
     color: Colors.text,
     marginRight: Spacing.s,
   },
   lineText: {
     flexShrink: 1,
     fontSize: Sizes.fontSmall,
+    lineHeight: LINE,
     color: Colors.textSecondary,
     marginRight: Spacing.s,
   },
@@ -332,5 +361,5 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginRight: 10,
   },
-  chipText: { color: Colors.white, fontSize: DeviceSizes.listChipFont },
+  chipText: { color: Colors.white, fontSize: DeviceSizes.listChipFont, lineHeight: CHIP_LINE },
 });
