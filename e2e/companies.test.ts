@@ -9,6 +9,7 @@ import {
   DIRECT,
   logIn,
   openInProject,
+  openScannedDevice,
   openUseUnitPicker,
   pickWestLake,
   sent,
@@ -334,6 +335,50 @@ describe('add-company forms', () => {
           '&linkMan=%E8%A4%9A%E6%98%8E&linkPhone=',
       );
       await s.page.getByTestId('addDevice.company.value').filter({ hasText: '鼎新租赁' }).waitFor();
+    });
+  });
+
+  it('device-company form from the transfer: the region picked, the new company shown and transferred to', async () => {
+    await withApp(async (s) => {
+      await openScannedDevice(s, DIRECT, 'd01');
+      await s.page.getByTestId('actionBar.transfer').click();
+      await s.waitForRoute('/transitionsApply');
+      await s.page.getByTestId('transitionsApply.unit.0').waitFor();
+      await s.page.getByTestId('transitionsApply.company').click();
+      await s.waitForRoute('/deviceSearchCompany');
+      await s.page.getByTestId('deviceSearchCompany.add').click();
+      await s.waitForRoute('/addDeviceCompany');
+      assert.equal(await title(s), '新增公司');
+
+      await s.page.getByTestId('addDeviceCompany.shortName').fill('鼎新租赁');
+      await s.page.getByTestId('addDeviceCompany.confirm').click();
+      await toast(s, '公司名称或简称不能为空');
+      await s.page.getByTestId('addDeviceCompany.name').fill('鼎新机械租赁有限公司');
+      await s.page.getByTestId('addDeviceCompany.region').click();
+      await pickWestLake(s, '/addDeviceCompany');
+      await s.page.getByTestId('addDeviceCompany.address').fill('文三路 90 号');
+      assert.equal(sent(s, ADD_DEVICE_COMPANY).length, 0);
+      await s.page.getByTestId('addDeviceCompany.confirm').click();
+      await s.waitForRoute('/transitionsApply');
+      assert.deepEqual(sent(s, ADD_DEVICE_COMPANY)[0].query, [
+        ['deviceCompanyName', '鼎新机械租赁有限公司'],
+        ['deviceCompanyShortName', '鼎新租赁'],
+        ['province', '浙江省'],
+        ['city', '杭州市'],
+        ['region', '西湖区'],
+        ['address', '文三路 90 号'],
+        ['linkMan', ''],
+        ['linkPhone', ''],
+      ]);
+      await s.page.getByTestId('transitionsApply.company.value').getByText('鼎新租赁', { exact: true }).waitFor();
+
+      const added = s.fx.state.deviceCompanies.at(-1)?.deviceCompanyId;
+      await s.page.getByTestId('transitionsApply.submit').click();
+      await s.waitForRoute('/checkComplete');
+      assert.deepEqual(
+        sent(s, 'n/pdor/addPdorInChangePalce')[0].query.find(([k]) => k === 'useDeviceCompanyId'),
+        ['useDeviceCompanyId', added],
+      );
     });
   });
 
