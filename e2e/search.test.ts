@@ -44,15 +44,18 @@ describe('device search', () => {
   it('shows only the latest search when an earlier one answers late; the clear button keeps the rows, a pull lists all', async () => {
     await withApp(async (s) => {
       await openDeviceSearch(s);
-      s.fx.script(SEARCH, [{ passThrough: true, delayMs: 1500 }, { passThrough: true }]);
+      const late = s.fx.hold(SEARCH);
       const field = s.page.getByTestId('searchDevice.search.input');
       await field.pressSequentially('S');
-      await waitUntil(() => searches(s).length === 2, 'the search for S');
+      await late.arrived;
+      // The rows go as the search starts, before its reply.
+      await s.page.getByTestId('searchDevice.empty').waitFor();
       await field.pressSequentially('N');
       await waitUntil(() => searches(s).length === 3, 'the search for SN');
       assert.deepEqual(searches(s).slice(1), ['searchContent=S&pageIndex=1', 'searchContent=SN&pageIndex=1']);
       await s.page.getByTestId('searchDevice.row.9').waitFor();
-      // The late reply for "S" (which matches every serial too) must not add its ten rows.
+      // The reply for "S" (which matches every serial too) comes last and must not add its ten rows.
+      late.release();
       await s.settle();
       assert.equal(await rows(s).count(), 10);
       await s.screenshot('search-typed');
