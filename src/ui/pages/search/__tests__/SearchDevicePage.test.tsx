@@ -49,8 +49,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// Long enough for the list's cell batching pause, so its redraws happen inside act.
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 60)));
+// The field's edit batching takes a timer turn; then every reply but the held ones is applied.
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await server.settled();
+  });
 
 async function open() {
   const view = render(<SearchDevicePage />);
