@@ -122,13 +122,25 @@ export function checkAppUpdate(): void {
   if (Platform.OS === 'android') void askComponent(checkOptions());
 }
 
-/** iOS: whether the server's `versionName` names a newer build than the installed one; quiet on every failure. */
-export async function iosHasNewerBuild(load: PageRequests['load']): Promise<boolean> {
-  const po = await load(() => AppApi.getAppSync(), { decode: asData(AppInfo) });
-  if (!po || !isOk(po)) return false;
+/**
+ * iOS: the server's `versionName` against the installed build. null when the request failed (its
+ * rinfo toasted only with `toast`) or either number is not whole (a debug line).
+ */
+export async function iosBuildState(load: PageRequests['load'], toast = false): Promise<'newer' | 'current' | null> {
+  const po = await load(() => AppApi.getAppSync(), { decode: asData(AppInfo), toast });
+  if (!po || !isOk(po)) return null;
   const latest = decimal(po.record?.versionName);
   const build = decimal(installedBuildNumber());
-  return latest != null && build != null && build < latest;
+  if (latest == null || build == null) {
+    console.debug('update check: the installed build or the versionName is not a whole number');
+    return null;
+  }
+  return build < latest ? 'newer' : 'current';
+}
+
+/** The shell's iOS check: whether a newer build exists; quiet on every failure. */
+export async function iosHasNewerBuild(load: PageRequests['load']): Promise<boolean> {
+  return (await iosBuildState(load)) === 'newer';
 }
 
 /** The store page, outside the app; the result is not looked at. */

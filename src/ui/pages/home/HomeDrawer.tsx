@@ -5,20 +5,16 @@ import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppApi } from '../../../api/AppApi';
-import { asData, type PageRequests } from '../../../api/request';
-import { AppInfo } from '../../../bean/app_info';
-import { isOk } from '../../../bean/po/decode';
+import type { PageRequests } from '../../../api/request';
 import type { UserEntity } from '../../../bean/user_entity';
 import { Colors, HomeColors, HomeSizes, PersonColors, Sizes, Spacing } from '../../../common/Theme';
-import { installedBuildNumber } from '../../../platform/appVersion';
 import { isWebAddress } from '../../../platform/urlOpener.shared';
 import { Navigator } from '../../../routes/Navigator';
 import { SharedPreferencesUtil } from '../../../utils/SharedPreferencesUtils';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { ChevronRightIcon } from '../components/AppIcons';
 import { PersonIcon, UserPicture, type PersonIconName } from '../person/PersonIcons';
-import { checkAppUpdate, decimal, UP_TO_DATE } from '../updateCheck';
+import { checkAppUpdate, iosBuildState, UP_TO_DATE } from '../updateCheck';
 
 /** The user's picture address: only an http(s) address is loaded; anything else shows the default. */
 export function drawerPictureUrl(puserImg: unknown): string | null {
@@ -26,10 +22,10 @@ export function drawerPictureUrl(puserImg: unknown): string | null {
 }
 
 /**
- * 检测更新. Android: the update component checks and shows its own dialog. iOS: the server's
- * `versionName` against the installed build: newer offers the store page (`offerStorePage`), else
- * "版本已最新的"; a failed request toasts its rinfo; a number that is not whole ends in the log only.
- * Elsewhere (the web) nothing.
+ * 检测更新, the same check as the shell's. Android: the update component checks and shows its own
+ * dialog. iOS: a newer build offers the store page (`offerStorePage`), else "版本已最新的"; a failed
+ * request toasts its rinfo; a number that is not whole ends in the log only. Elsewhere (the web)
+ * nothing.
  */
 export async function drawerUpdateCheck(
   load: PageRequests['load'],
@@ -41,16 +37,9 @@ export async function drawerUpdateCheck(
     return;
   }
   if (os !== 'ios') return;
-  const po = await load(() => AppApi.getAppSync(), { decode: asData(AppInfo), toast: true });
-  if (!po || !isOk(po)) return;
-  const latest = decimal(po.record?.versionName);
-  const build = decimal(installedBuildNumber());
-  if (latest == null || build == null) {
-    console.debug('update check: the installed build or the versionName is not a whole number');
-    return;
-  }
-  if (build < latest) offerStorePage();
-  else ToastUtils.showToast(UP_TO_DATE);
+  const state = await iosBuildState(load, true);
+  if (state === 'newer') offerStorePage();
+  else if (state === 'current') ToastUtils.showToast(UP_TO_DATE);
 }
 
 /** The header's two lines: the name, and the project with the position (empty without a project view). */
