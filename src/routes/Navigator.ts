@@ -75,11 +75,17 @@ export const Navigator = {
     return go(name, () => navigationRef.dispatch(StackActions.replace(name, params(args))));
   },
 
-  /** Opens `name` as the only page of the stack. */
+  /**
+   * Opens `name` as the only page of the stack. The stack keeps its key: the web build's history
+   * then sees the same stack shrink and steps back over the removed pages' entries, so the
+   * browser's back cannot bring them back.
+   */
   pushNamedAndRemoveUntil<N extends RouteName>(name: N, ...args: ArgsOf<N>): Promise<unknown> | null {
-    return go(name, () =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] })),
-    );
+    return go(name, () => {
+      const stack = navigationRef.getRootState();
+      const routes = [{ name, params: params(args) }];
+      navigationRef.dispatch(CommonActions.reset(stack ? { ...stack, index: 0, routes } : { index: 0, routes }));
+    });
   },
 
   pop(result?: unknown): void {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from '../../main';
-import { Navigator } from '../Navigator';
+import { Navigator, navigationRef } from '../Navigator';
 import { onGenerateRoute, routes } from '../Routes';
 import type { PageProps } from '../RouteParams';
 
@@ -87,10 +87,13 @@ describe('navigation through the table', () => {
       Navigator.pushNamed('/loginPwd', { ignored: true });
     });
     await waitFor(() => expect(screen.getByText('login page {}')).toBeTruthy());
+    const stackKey = navigationRef.getRootState().key;
     await act(async () => {
       Navigator.pushNamedAndRemoveUntil('/tabs');
     });
     await waitFor(() => expect(screen.getByText('tabs page')).toBeTruthy());
     expect(Navigator.canPop()).toBe(false);
+    // The same stack, shrunk: the web history steps back over the removed entries only then.
+    expect(navigationRef.getRootState().key).toBe(stackKey);
   });
 });
