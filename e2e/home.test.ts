@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { deviceTab, DIRECT, logIn, sent } from './steps';
+import { deviceTab, DIRECT, logIn, openDrawer, sent } from './steps';
 
 after(closeBrowser);
 
@@ -394,8 +394,7 @@ describe('home menu and drawer', () => {
   it('shows the user, opens the personal pages over it, and logs out to the login page alone', async () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
-      await s.page.getByTestId('home.drawerButton').click();
-      await s.page.getByTestId('homeDrawer').waitFor();
+      await openDrawer(s);
       await s.page.waitForTimeout(500);
       assert.equal(await s.page.getByTestId('homeDrawer.name').innerText(), '张工');
       assert.equal(await s.page.getByTestId('homeDrawer.project').innerText(), '示范项目-设备管理员');

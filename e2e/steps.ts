@@ -53,6 +53,31 @@ export async function fillLogin(s: AppSession, account: string, password = PASSW
   await s.page.getByTestId('login.password').fill(password);
 }
 
+/** From the home tab: the drawer, open. */
+export async function openDrawer(s: AppSession): Promise<void> {
+  await s.page.getByTestId('home.drawerButton').click();
+  await s.page.getByTestId('homeDrawer').waitFor();
+}
+
+/** Signs in and opens the drawer's entry `entry`, which shows `route`. */
+export async function openDrawerPage(s: AppSession, entry: string, route: string): Promise<void> {
+  await logIn(s, DIRECT);
+  await openDrawer(s);
+  await s.page.getByTestId(`homeDrawer.${entry}`).click();
+  await s.waitForRoute(route);
+}
+
+/** The picture address of the stored user's project view. */
+export const storedPicture = async (s: AppSession): Promise<unknown> =>
+  JSON.parse((await s.page.evaluate('localStorage.getItem("account")')) as string).projectUserShow.puserImg;
+
+/** On 个人资料: the picture change confirmed and `file` added in the picker, not yet confirmed. */
+export async function pickUserPicture(s: AppSession, file: ReturnType<typeof pictureFile>): Promise<void> {
+  await s.page.getByTestId('personInfo.picture').click();
+  await s.page.getByTestId('personInfo.dialog.confirm').click();
+  await addFiles(s, [file]);
+}
+
 /** From the main screen: the device list's row `row`, opened. */
 export async function openDeviceRow(s: AppSession, row = 0): Promise<void> {
   await deviceTab(s);
