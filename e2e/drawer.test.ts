@@ -46,7 +46,7 @@ describe('drawer: personal data', () => {
       await s.page.getByTestId('personInfo.picture').click();
       await s.page.getByText('是否更换头像?').waitFor();
       await s.page.mouse.click(20, 780);
-      await s.page.waitForTimeout(300);
+      await s.settle();
       await s.page.getByText('是否更换头像?').waitFor();
       await s.page.getByTestId('personInfo.dialog.cancel').click();
       await s.page.getByTestId('personInfo.dialog').waitFor({ state: 'detached' });
@@ -146,7 +146,7 @@ describe('drawer: password change', () => {
       );
       // The login page is the only entry: back leaves the app.
       await s.page.goBack();
-      await s.page.waitForTimeout(500);
+      await s.page.waitForURL((u) => !u.href.startsWith(s.fx.origin)).catch(() => undefined);
       assert.ok(!s.page.url().startsWith(s.fx.origin), `back showed ${s.page.url()}`);
 
       await s.open();
@@ -205,7 +205,7 @@ describe('drawer: about page', () => {
     await withApp(async (s) => {
       s.fx.script(ABOUT, { body: { rcode: 1, rinfo: '服务繁忙' } });
       await openDrawerPage(s, 'aboutMe', '/aboutMe');
-      await s.page.waitForTimeout(800);
+      await s.settle();
       assert.equal(await s.page.getByTestId('aboutUs.body').count(), 0);
       assert.equal(await s.page.getByTestId('toast').count(), 0);
     });

@@ -59,7 +59,7 @@ describe('home project switcher', () => {
 
       const before = s.fx.requests.length;
       await choose(s, 1);
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(s.fx.requests.length, before, 'the current project sent a request');
 
       await choose(s, 0);
@@ -183,7 +183,7 @@ describe('home status pie', () => {
       await waitForCount(() => pieScopes(s).length, 2);
       assert.equal(pieScopes(s)[1], '1');
       await s.page.getByText('服务中12台').click();
-      await s.page.waitForTimeout(500);
+      await s.settle();
       assert.equal(await s.page.getByTestId('homePage').count(), 1);
       assert.equal(sent(s, LIST).length, 0);
     });
@@ -334,7 +334,7 @@ describe('home warnings and messages', () => {
       await logIn(s, DIRECT);
       await s.page.getByTestId('home.warning.1').waitFor();
       await waitForCount(() => sent(s, ALARMS).length, 1);
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.deepEqual(await tileTexts(s, 0), ['0(台)', '重大危险设备']);
       assert.deepEqual(await tileTexts(s, 1), ['0(台)', '到期需检查设备']);
       assert.equal(await s.page.getByTestId('toast').count(), 0);
@@ -417,7 +417,7 @@ describe('home menu and drawer', () => {
       // The web has no update check of its own.
       const before = s.fx.requests.length;
       await s.page.getByTestId('homeDrawer.update').click();
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(s.fx.requests.length, before);
 
       await s.page.getByTestId('homeDrawer.logout').click();
@@ -425,11 +425,11 @@ describe('home menu and drawer', () => {
       assert.equal(await s.page.evaluate('localStorage.getItem("account")'), null);
       // The login page is the only entry: back leaves the app rather than return to the main screen.
       await s.page.goBack();
-      await s.page.waitForTimeout(500);
+      await s.page.waitForURL((u) => !u.href.startsWith(s.fx.origin)).catch(() => undefined);
       assert.ok(!s.page.url().startsWith(s.fx.origin), `back showed ${s.page.url()}`);
       await s.open();
       await s.waitForRoute('/loginPwd');
-      await s.page.waitForTimeout(500);
+      await s.settle();
       assert.equal(s.route(), '/loginPwd');
     });
   });
