@@ -87,13 +87,14 @@ describe('navigation through the table', () => {
       Navigator.pushNamed('/loginPwd', { ignored: true });
     });
     await waitFor(() => expect(screen.getByText('login page {}')).toBeTruthy());
-    const stackKey = navigationRef.getRootState().key;
+    const stackKey = navigationRef.getRootState()?.key;
+    expect(stackKey).toMatch(/^stack-/);
     await act(async () => {
       Navigator.pushNamedAndRemoveUntil('/tabs');
     });
     await waitFor(() => expect(screen.getByText('tabs page')).toBeTruthy());
     expect(Navigator.canPop()).toBe(false);
     // The same stack, shrunk: the web history steps back over the removed entries only then.
-    expect(navigationRef.getRootState().key).toBe(stackKey);
+    expect(navigationRef.getRootState()?.key).toBe(stackKey);
   });
 });
