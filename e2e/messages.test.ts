@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { deviceTab, DIRECT, logIn, scrollToEnd, sent, title } from './steps';
+import { inDevicesMenu, scrollToEnd, sent, title } from './steps';
 
 after(closeBrowser);
 
@@ -23,9 +23,7 @@ const listQueries = (s: AppSession) => queryOf(s, LIST).filter((q) => q.includes
 
 /** From the device list's menu. */
 async function openMessages(s: AppSession): Promise<void> {
-  await logIn(s, DIRECT);
-  await deviceTab(s);
-  await s.page.getByTestId('devices.menu').click();
+  await inDevicesMenu(s, 'messages');
   await s.page.getByTestId('devicesMenu.messages').click();
   await s.waitForRoute('/messageList');
   await s.page.getByTestId('messageList.0.row.0').waitFor();

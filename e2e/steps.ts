@@ -266,17 +266,17 @@ export async function pullDown(s: AppSession, testID: string, distance = 160): P
   await cdp.detach();
 }
 
-/** Logged in on the device list with its menu open, 搜索设备 just before its tap. */
-export async function deviceSearchInMenu(s: AppSession, account = DIRECT): Promise<void> {
+/** Logged in on the device list with its menu open, `entry` (devicesMenu.<entry>) just before its tap. */
+export async function inDevicesMenu(s: AppSession, entry: string, account = DIRECT): Promise<void> {
   await logIn(s, account);
   await deviceTab(s);
   await s.page.getByTestId('devices.menu').click();
-  await s.page.getByTestId('devicesMenu.search').waitFor();
+  await s.page.getByTestId(`devicesMenu.${entry}`).waitFor();
 }
 
 /** The device search opened from the device list's menu, its first page shown. */
 export async function openDeviceSearch(s: AppSession, account = DIRECT): Promise<void> {
-  await deviceSearchInMenu(s, account);
+  await inDevicesMenu(s, 'search', account);
   await s.page.getByTestId('devicesMenu.search').click();
   await s.waitForRoute('/searchDevice');
   await s.page.getByTestId('searchDevice.row.0').waitFor();

@@ -2,18 +2,13 @@
 import assert from 'node:assert/strict';
 
 import { type FaultRow, stillOn, tap } from './matrix';
-import { deviceTab, DIRECT, logIn, scrollToEnd } from '../steps';
+import { inDevicesMenu, scrollToEnd } from '../steps';
 import type { AppSession } from '../harness';
 
 const LIST = 'n/projectUserMessage/getProjectUserMessagePageList';
 const FIRST_CONTENT = '一标段塔式起重机 SN20251031 已提交进场申请，请及时验收。';
 
-async function deviceMenu(s: AppSession): Promise<void> {
-  await logIn(s, DIRECT);
-  await deviceTab(s);
-  await tap(s, 'devices.menu');
-  await s.page.getByTestId('devicesMenu.messages').waitFor();
-}
+const deviceMenu = (s: AppSession) => inDevicesMenu(s, 'messages');
 
 /** The message list open on 未读, its first page shown. */
 async function unreadShown(s: AppSession): Promise<void> {

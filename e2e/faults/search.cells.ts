@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { type FaultRow, stillOn, tap } from './matrix';
-import { deviceSearchInMenu, openDeviceSearch, scrollToEnd } from '../steps';
+import { inDevicesMenu, openDeviceSearch, scrollToEnd } from '../steps';
 import type { AppSession } from '../harness';
 
 const SEARCH = 'n/device/getDeviceAndPdorQueryPageList';
@@ -22,7 +22,7 @@ export const cells: FaultRow[] = [
   {
     name: '搜索设备, page 1 as it opens',
     endpoint: SEARCH,
-    setup: (s) => deviceSearchInMenu(s),
+    setup: (s) => inDevicesMenu(s, 'search'),
     act: (s) => tap(s, 'devicesMenu.search'),
     message: 'silent',
     failed: nothingFound,
