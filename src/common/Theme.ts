@@ -3,6 +3,8 @@
 // Three layers: `Palette` holds each distinct colour once, named by how it looks; `Colors` gives
 // the roles shared across the app (the working blue, text greys, the dialog dimming…) over it;
 // the area palettes below name only what is particular to one area and refer to the two above.
+import { Platform } from 'react-native';
+
 export function argb(v: number): string {
   const a = ((v >>> 24) & 0xff) / 255;
   const r = (v >>> 16) & 0xff;
@@ -197,6 +199,13 @@ export const ChartSizes = {
   legendFont: Sizes.fontSmall,
   legendBox: 10,
 } as const;
+
+// Texts drawn in SVG (chart labels, icon letters): on the web they would take the page's serif
+// default instead of the system face of every other text; the phones draw them in it already.
+export const SvgFont: { fontFamily?: string } =
+  Platform.OS === 'web'
+    ? { fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' }
+    : {};
 
 // Common components: paged list, drop-down menu, choice rows, popup, overlay container, search bar.
 export const ControlColors = {

@@ -2,7 +2,7 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { Colors } from '../../../common/Theme';
+import { Colors, SvgFont } from '../../../common/Theme';
 
 export interface IconProps {
   size?: number;
@@ -93,7 +93,7 @@ export function PdfIcon({ size, color = Colors.white }: IconProps) {
     <Svg width={size ?? '100%'} height={size ?? '100%'} viewBox="0 0 24 24">
       <Path d="M5 1h10l5 5v17H5V1z" fill={color} />
       <Path d="M15 1v5h5z" fill={Colors.white} opacity={0.6} />
-      <SvgText x={12.5} y={17} fontSize={6} fontWeight="bold" fill={Colors.white} textAnchor="middle">
+      <SvgText {...SvgFont} x={12.5} y={17} fontSize={6} fontWeight="bold" fill={Colors.white} textAnchor="middle">
         PDF
       </SvgText>
     </Svg>

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { ChartColors, ChartSizes, Spacing } from '../../../common/Theme';
+import { ChartColors, ChartSizes, Spacing, SvgFont } from '../../../common/Theme';
 
 export interface BarDatum {
   category: string;
@@ -144,6 +144,7 @@ export function GroupedBarChart({ categories, series, testID = 'barChart' }: Gro
                   strokeWidth={1}
                 />
                 <SvgText
+                  {...SvgFont}
                   x={AXIS_WIDTH - Spacing.xs}
                   y={yOf(v)}
                   fill={ChartColors.label}
@@ -168,6 +169,7 @@ export function GroupedBarChart({ categories, series, testID = 'barChart' }: Gro
             ))}
             {categories.map((c, i) => (
               <SvgText
+                {...SvgFont}
                 key={`c${i}`}
                 testID={`${testID}.category.${i}`}
                 x={AXIS_WIDTH + group * (i + 0.5)}

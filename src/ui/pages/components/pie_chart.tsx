@@ -3,7 +3,7 @@ import React, { Component } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
-import { Colors, Sizes, Spacing } from '../../../common/Theme';
+import { Colors, Sizes, Spacing, SvgFont } from '../../../common/Theme';
 
 // Decelerating: quick at first, easing into the end.
 const decelerate = (t: number) => 1 - (1 - t) * (1 - t);
@@ -150,6 +150,7 @@ class _PieChartState extends Component<PieChartProps, { progress: number }> {
             {slices.map((s, i) =>
               s.label == null ? null : (
                 <SvgText
+                  {...SvgFont}
                   key={`l${i}`}
                   testID="pie-label"
                   x={s.labelX}
