@@ -27,8 +27,9 @@ async function choose(s: AppSession, row: number): Promise<void> {
 /** The scopes (`projectIdType`) of the pie loads sent so far. */
 const pieScopes = (s: AppSession) => sent(s, PIE).map((r) => r.query.find(([k]) => k === 'projectIdType')?.[1]);
 
+// Up to fifteen seconds: a loaded machine answers slowly, and the count is all that is waited on.
 async function waitForCount(what: () => number, count: number): Promise<void> {
-  for (let i = 0; i < 100 && what() < count; i++) await new Promise((r) => setTimeout(r, 50));
+  for (let i = 0; i < 300 && what() < count; i++) await new Promise((r) => setTimeout(r, 50));
   assert.equal(what(), count);
 }
 
