@@ -51,6 +51,8 @@ export interface InfiniteListViewProps<T> {
    * then places rows without measuring them.
    */
   itemHeight?: number;
+  /** Screens of rows kept rendered around the view (the platform's default when absent). */
+  windowSize?: number;
   /**
    * Lists that keep their own page counter and have no end test (the approvals and team lists):
    * each time a scroll reaches the end of the list it asks for the counter's page (a list too short
@@ -404,6 +406,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
       renderItem={_itemBuilder}
       keyExtractor={_keyExtractor}
       getItemLayout={_getItemLayout}
+      windowSize={props.windowSize}
       style={itemHeight === undefined ? undefined : knownRowsScroll}
       ListFooterComponent={noEnd ? null : _lastRow}
       ListEmptyComponent={noEnd ? <>{props.emptyBuilder?.(state.pageOneLoading)}</> : null}

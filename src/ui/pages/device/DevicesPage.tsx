@@ -168,6 +168,8 @@ export function DevicesPage(props: DevicesPageProps) {
         noMoreBuilder={noRow}
         keyExtractor={deviceKey}
         itemHeight={rowHeight}
+        // Three screens either side: a long page appended under the view renders only what is near it.
+        windowSize={7}
       />
       {!hasRows && (
         <EmptyView loading={isFirstLoad} bold dark={Constant.isDark} style={styles.emptyCover} testID="devices" />
