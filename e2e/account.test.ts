@@ -37,7 +37,7 @@ async function scrollUntil(s: AppSession, tab: number, done: () => Promise<boole
       const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await s.page.waitForTimeout(200);
+    await s.settle();
   }
 }
 

@@ -33,11 +33,10 @@ async function chooseCompany(s: AppSession, search: string): Promise<string> {
   await s.page.getByTestId('addDevice.company').click();
   await s.waitForRoute('/deviceSearchCompany');
   await s.page.getByTestId('deviceSearchCompany.row.0').waitFor();
+  const searched = s.page.waitForRequest((r) => r.url().includes(SEARCH) && r.url().includes('deviceCompanyName'));
   await s.page.getByTestId('deviceSearchCompany.search.input').fill(search);
-  for (let i = 0; i < 60 && !sent(s, SEARCH).some((r) => r.rawQuery.includes('deviceCompanyName')); i++) {
-    await s.page.waitForTimeout(50);
-  }
-  await s.page.waitForTimeout(1500);
+  await searched;
+  await s.steady();
   await s.screenshot('device-company-picker');
   const row = s.page.getByTestId('deviceSearchCompany.row.0');
   const name = await row.innerText();
@@ -63,11 +62,11 @@ describe('add devices', () => {
       await s.page.getByTestId('addDevice.block.2.sequenceNum').fill('WEB-003');
       await s.page.getByTestId('addDevice.block.2.year').click();
       await s.page.getByTestId('addDevice.yearWheel.confirm').waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('add-device-year-wheel');
       await s.page.getByTestId('addDevice.yearWheel.confirm').click();
       assert.equal(await s.page.getByTestId('addDevice.block.2.year.value').innerText(), '2019');
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('add-device-form');
 
       await s.page.getByTestId('addDevice.submit').click();
@@ -93,7 +92,8 @@ describe('add devices', () => {
       // A tap on another year of the wheel turns it there.
       await s.page.getByTestId('addDevice.block.0.year').click();
       await s.page.getByText('2021年', { exact: true }).click();
-      await s.page.waitForTimeout(1000);
+      // The wheel turns there and comes to rest.
+      await s.steady();
       await s.page.getByTestId('addDevice.yearWheel.confirm').click();
       assert.equal(await s.page.getByTestId('addDevice.block.0.year.value').innerText(), '2021');
       await s.page.getByTestId('addDevice.submit').click();

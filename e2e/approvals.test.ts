@@ -32,7 +32,7 @@ describe('approvals tab', () => {
       const status = first.getByText('待审核');
       assert.equal(await status.evaluate((e) => getComputedStyle(e).color), YELLOW);
       await s.page.getByText('转场申请').first().waitFor();
-      await s.page.waitForTimeout(3000);
+      await s.steady();
       await s.screenshot('approvals-pending');
     });
   });
@@ -43,7 +43,7 @@ describe('approvals tab', () => {
       const rows = await rowCount(s);
       await s.page.getByTestId('approve-row-1').hover();
       await s.page.mouse.wheel(0, 5000);
-      await s.page.waitForTimeout(500);
+      await s.steady();
       // Past the last page: the next number is asked once, and brings nothing.
       assert.deepEqual(
         listQueries(s).map((q) => q.pageIndex),
@@ -56,7 +56,7 @@ describe('approvals tab', () => {
         last && button && last.y + last.height <= button.y,
         `${JSON.stringify(last)} over ${JSON.stringify(button)}`,
       );
-      await s.page.waitForTimeout(3000);
+      await s.steady();
       await s.screenshot('approvals-end');
     });
   });

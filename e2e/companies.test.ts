@@ -49,13 +49,14 @@ describe('use-unit picker', () => {
         [['GET', 'projectId=bp1']],
       );
       assert.deepEqual(await rowTexts(s, 'searchUseUnitCompany'), ['示范城投', '衡远管理', '安捷租赁', '鼎盛土方']);
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('use-unit-picker');
 
-      // The rows go as the search starts, before its (slowed) reply.
-      s.fx.script(USE_UNITS, { passThrough: true, delayMs: 800 });
+      // The rows go as the search starts, before its reply, which is held until they have gone.
+      const late = s.fx.hold(USE_UNITS);
       await s.page.getByTestId('searchUseUnitCompany.search.input').pressSequentially('鼎');
-      await waitUntil(() => sent(s, USE_UNITS).length === 2, 'the search for 鼎');
+      await late.arrived;
+      await s.settle({ ignore: (url) => url.includes(USE_UNITS) });
       assert.equal(
         await s.page.getByTestId(/^searchUseUnitCompany\.row\.\d+$/).count(),
         0,
@@ -65,6 +66,7 @@ describe('use-unit picker', () => {
         ['projectId', 'bp1'],
         ['pcompanyName', '鼎'],
       ]);
+      late.release();
       await s.page.getByTestId('searchUseUnitCompany.row.0').filter({ hasText: '鼎盛土方' }).waitFor();
       s.fx.script(USE_UNITS, []);
 
@@ -72,7 +74,7 @@ describe('use-unit picker', () => {
       await s.page.getByTestId('searchUseUnitCompany.search.clear').click();
       await s.page.getByTestId('searchUseUnitCompany.search.clear').waitFor({ state: 'detached' });
       assert.equal(await s.page.getByTestId('searchUseUnitCompany.search.input').inputValue(), '');
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(sent(s, USE_UNITS).length, 2, 'the clear button searched');
       assert.deepEqual(await rowTexts(s, 'searchUseUnitCompany'), ['鼎盛土方']);
 
@@ -108,7 +110,7 @@ describe('use-unit picker', () => {
       s.fx.script(BIND, { body: { rcode: 1, rinfo: '该公司已是本标段的使用单位' } });
       await s.page.getByTestId('searchUseUnitCompany.row.3').click();
       await s.page.getByTestId('toast').filter({ hasText: '该公司已是本标段的使用单位' }).waitFor();
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(s.route(), '/searchUseUnitCompany');
       assert.equal(await s.page.getByTestId('progress-overlay').count(), 0);
       assert.deepEqual(await rowTexts(s, 'searchUseUnitCompany'), ['示范城投', '衡远管理', '安捷租赁', '鼎盛土方']);
@@ -117,7 +119,7 @@ describe('use-unit picker', () => {
       const sections = sent(s, SECTIONS).length;
       await s.page.getByTestId('searchUseUnitCompany.back').click();
       await s.waitForRoute('/approachDetectionStepTwo');
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(sent(s, SECTIONS).length, sections);
     });
   });
@@ -135,7 +137,7 @@ describe('company picker', () => {
         sent(s, COMPANIES).map((r) => r.rawQuery),
         [''],
       );
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('company-picker');
       await s.page.getByTestId('searchCompany.search.input').pressSequentially('明诚');
       // One search per keystroke.
@@ -193,7 +195,7 @@ describe('my company', () => {
           '公司类型：总包',
         ],
       );
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('my-company');
 
       await s.page.goBack();
@@ -214,7 +216,7 @@ describe('add-company forms', () => {
       assert.equal(await title(s), '新增使用单位');
       assert.equal(await s.page.getByTestId('addUseUnitCompany.region.text').innerText(), '请选择地址');
       assert.equal(await colourOf(s, 'addUseUnitCompany.region.text'), HINT);
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('add-use-unit-company');
 
       await s.page.getByTestId('addUseUnitCompany.confirm').click();
@@ -270,7 +272,7 @@ describe('add-company forms', () => {
       await s.page.getByTestId('addCompany.name').fill('鼎新土石方工程有限公司');
       await s.page.getByTestId('addCompany.shortName').fill('鼎新土方');
       await s.page.getByTestId('addCompany.linkPhone').fill('13900000008');
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('add-company');
       await s.page.getByTestId('addCompany.confirm').click();
       await toast(s, '请选择公司类型');
@@ -286,7 +288,7 @@ describe('add-company forms', () => {
         '分包',
         '租赁公司',
       ]);
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('add-company-types');
       await s.page.getByTestId('addCompany.typeSheet.row.4').click();
       await s.page.getByTestId('addCompany.typeSheet').waitFor({ state: 'detached' });
@@ -317,7 +319,7 @@ describe('add-company forms', () => {
       await s.page.getByTestId('deviceSearchCompany.add').click();
       await s.waitForRoute('/addDeviceCompany');
       assert.equal(await title(s), '新增公司');
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('add-device-company');
 
       await s.page.getByTestId('addDeviceCompany.name').fill('鼎新机械租赁有限公司');
@@ -391,7 +393,7 @@ describe('add-company forms', () => {
       const sections = sent(s, SECTIONS).length;
       await s.page.getByTestId('addUseUnitCompany.cancel').click();
       await s.waitForRoute('/approachDetectionStepTwo');
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(sent(s, ADD_USE_UNIT).length, 0);
       assert.equal(sent(s, SECTIONS).length, sections);
     });

@@ -43,7 +43,8 @@ describe('device tab', () => {
     await withApp(async (s) => {
       await openDevice(s);
       const first = await heights(s);
-      await s.page.waitForTimeout(5000);
+      // A layout that keeps re-measuring never comes to rest, or rests elsewhere.
+      await s.steady();
       assert.deepEqual(await heights(s), first);
       await s.screenshot('device-tab-after-5s');
 
@@ -71,11 +72,21 @@ describe('device tab', () => {
       assert.deepEqual(folded.slice(2), before.slice(2));
 
       await s.page.getByTestId('section.device.tile-tap').click();
-      await s.page.waitForTimeout(600);
+      await s.steady();
       assert.deepEqual(await heights(s), before);
     });
   });
 });
+
+/** Waits until the pictures have turned, by themselves, to the second page. */
+const secondPage = (s: AppSession) =>
+  s.page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="swiper-track"]')!).transform ===
+      `matrix(1, 0, 0, 1, -${document.querySelector('[data-testid="deviceDetails.pictures"]')!.getBoundingClientRect().width}, 0)`,
+    null,
+    { timeout: 6000, polling: 100 },
+  );
 
 describe('model pictures', () => {
   it('turns the page every 3 s by itself', async () => {
@@ -88,13 +99,7 @@ describe('model pictures', () => {
         return colours.indexOf(PRIMARY);
       };
       assert.equal(await active(), 0);
-      await s.page.waitForFunction(
-        () =>
-          getComputedStyle(document.querySelector('[data-testid="swiper-track"]')!).transform ===
-          `matrix(1, 0, 0, 1, -${document.querySelector('[data-testid="deviceDetails.pictures"]')!.getBoundingClientRect().width}, 0)`,
-        null,
-        { timeout: 6000, polling: 100 },
-      );
+      await secondPage(s);
       assert.equal(await active(), 1);
     });
   });
@@ -117,7 +122,8 @@ describe('model pictures', () => {
       const slides = () => s.page.locator('[data-testid^="swiper-slide-"]').count();
       assert.ok((await slides()) <= 3, `${await slides()} slides built`);
       assert.ok(pictures.size <= 3, `${pictures.size} pictures fetched`);
-      await s.page.waitForTimeout(3600);
+      await secondPage(s);
+      await s.settle();
       assert.ok((await slides()) <= 3, `${await slides()} slides built after a turn`);
       assert.ok(pictures.size <= 4, `${pictures.size} pictures fetched after a turn`);
       await s.screenshot('device-details-5000-pictures');

@@ -28,14 +28,14 @@ const checkKeys = (query: [string, string][]) => query.filter(([k]) => k.startsW
 const item = (query: [string, string][], i: number, j: number, f: string) =>
   query.find(([k]) => k === `pdtCheckItemList[${i}].pdtCheckChildItemList[${j}].${f}`)?.[1];
 
-/** Waits, pictures the page, and checks that its last row clears the docked `buttonID`. */
+/** Waits for rest, pictures the page, and checks that its last row clears the docked `buttonID`. */
 async function look(s: AppSession, name: string, buttonID: string): Promise<void> {
-  await s.page.waitForTimeout(2000);
+  await s.steady();
   await s.screenshot(name);
   const rows = s.page.getByTestId(/^checkList\.item\.\d+\.\d+$/);
   if ((await rows.count()) > 0) {
     await rows.last().scrollIntoViewIfNeeded();
-    await s.page.waitForTimeout(800);
+    await s.steady();
     await s.screenshot(`${name}-end`);
     const last = await rows.last().boundingBox();
     const button = await s.page.getByTestId(buttonID).boundingBox();
@@ -65,7 +65,7 @@ describe('enable review', () => {
       await s.waitForRoute('/deviceEnableStop');
       assert.equal(await title(s), '停用');
       await s.page.getByTestId('reasonForm.reason.0').waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('enable-stop');
       await s.page.getByTestId('reasonForm.reason.0').click();
       await s.page.getByTestId('reasonForm.submit').click();
@@ -91,7 +91,7 @@ describe('enable review', () => {
       assert.equal(await title(s), '已修复，重新启用');
       const field = s.page.getByTestId('deviceRemark.remark');
       assert.equal(await field.inputValue(), '已修复，重新启用');
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('repair-remark');
       await field.fill('');
       await s.page.getByTestId('deviceRemark.confirm').click();
@@ -118,7 +118,7 @@ describe('enable review', () => {
       await s.page.getByTestId('reasonForm.reason.2').click();
       assert.equal(await title(s), '清退');
       await s.page.getByText('清退原因', { exact: true }).waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('enable-repel');
       await s.page.getByTestId('reasonForm.mark.0').click();
       await s.page.getByTestId('reasonForm.submit').click();
@@ -184,10 +184,10 @@ describe('safety check', () => {
       s.fx.script(CHECK_LOAD, { body: { rcode: 1, rinfo: '服务繁忙' } });
       await s.page.getByTestId('actionBar.securityCheck').click();
       await s.waitForRoute('/deviceSecurityCheck');
-      await s.page.waitForTimeout(800);
+      await s.settle();
       assert.equal(await s.page.getByTestId('securityCheck.confirm').isDisabled(), true);
       await s.page.getByTestId('securityCheck.confirm').click({ force: true });
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(sent(s, CHECK).length, 0);
       assert.equal(await s.page.getByTestId('toast').count(), 0);
     });

@@ -42,7 +42,7 @@ describe('entry inspection, step one', () => {
       assert.equal(await title(s), '设备进场检测');
       assert.deepEqual(await steps(s), ['进场检测', '进场信息', '完成']);
       await s.page.getByTestId('approachDetection.refuse').waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('entry-step-one');
 
       await s.page.getByTestId('checkList.item.0.0.0').click();
@@ -65,7 +65,7 @@ describe('entry inspection, step one', () => {
     await withApp(async (s) => {
       s.fx.script(CHECKS, { body: { rcode: 0, rinfo: '成功', data: [] } });
       await startEntry(s, DIRECT);
-      await s.page.waitForTimeout(500);
+      await s.steady();
       assert.equal(await s.page.getByTestId('approachDetection.next').isDisabled(), true);
       await s.screenshot('entry-step-one-empty');
       await s.page.getByTestId('approachDetection.refuse').click();
@@ -127,10 +127,10 @@ describe('entry inspection, step two', () => {
       );
       assert.equal(await s.page.getByTestId('stepTwo.section.0').innerText(), '一标段');
       assert.equal(await s.page.getByTestId('stepTwo.unit.0').innerText(), '中浙建设');
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('entry-step-two');
       await s.page.getByTestId('stepTwo.remark').scrollIntoViewIfNeeded();
-      await s.page.waitForTimeout(500);
+      await s.steady();
       await s.screenshot('entry-step-two-bottom');
 
       await s.page.getByTestId('stepTwo.section.1').click();
@@ -151,14 +151,14 @@ describe('entry inspection, step two', () => {
       await s.page.getByTestId('stepTwo.supervisor').click();
       await s.waitForRoute('/searchSupervisor');
       await s.page.getByTestId('searchSupervisor.row.0').filter({ hasText: '赵敏' }).waitFor();
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('supervisor-picker');
       assert.deepEqual(
         sent(s, SUPERVISORS).map((r) => r.rawQuery),
         ['bprojectId=bp2'],
       );
       await s.page.getByTestId('searchSupervisor.search.input').pressSequentially('赵');
-      await s.page.waitForTimeout(300);
+      await s.fx.arrived(SUPERVISORS, 2);
       assert.deepEqual(sent(s, SUPERVISORS)[1].query, [
         ['bprojectId', 'bp2'],
         ['projectSupervisorName', '赵'],
@@ -249,7 +249,7 @@ describe('entry inspection, photos and submission', () => {
       await putPhoto(s, 1, pictureFile('a.jpg', [200, 60, 60]), 'picker-sheet');
       await putPhoto(s, 4, pictureFile('b.jpg', [60, 60, 200]));
       await s.page.getByTestId('stepTwo.photo.0').scrollIntoViewIfNeeded();
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('entry-photos');
       await s.page.getByTestId('stepTwo.submit').click();
       await s.waitForRoute('/approachDetectionComplete');
@@ -293,14 +293,14 @@ describe('entry inspection, photos and submission', () => {
 
       assert.equal(await title(s), '设备检测完成');
       assert.deepEqual(await steps(s), ['进场检测', '进场信息', '完成']);
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('entry-complete');
       const listLoads = sent(s, DEVICE_LIST).length;
       await s.page.getByTestId('completion.list').click();
       await s.waitForRoute('/tabs');
       // A new main screen over the one under the scanner, on its device tab.
       await s.page.getByTestId('devicesPage').last().waitFor();
-      await s.page.waitForTimeout(500);
+      await s.settle();
       const after = sent(s, DEVICE_LIST).slice(listLoads);
       assert.ok(after.length >= 1, 'the device list loads again');
       assert.deepEqual(after[0].query[0], ['pageIndex', '1']);

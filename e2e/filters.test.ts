@@ -33,7 +33,7 @@ describe('device list filters', () => {
       assert.equal(lastList(s), 'pageIndex=1&dangerousDeviceType=0&needCheckDeviceType=1');
       await s.page.getByTestId('devices.statusButton').click();
       await s.page.getByTestId('devices.status.3').waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('filters-status-grid');
       await s.page.getByText('停用', { exact: true }).last().click();
       await waitForLists(s, 3);
@@ -57,7 +57,7 @@ describe('device list filters', () => {
       await openDeviceList(s);
       await s.page.getByTestId('devices.filterHeader.title.0').click();
       await s.page.getByTestId('devices.typeMenu.row.0').waitFor();
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('filters-type-menu');
       const typeName = await s.page.getByTestId('devices.typeMenu.row.0').innerText();
       await s.page.getByTestId('devices.typeMenu.row.0').click();
@@ -68,7 +68,7 @@ describe('device list filters', () => {
 
       await s.page.getByTestId('devices.filterHeader.title.2').click();
       await s.page.getByTestId('devices.brand.0').click();
-      await s.page.waitForTimeout(800);
+      await s.steady();
       await s.screenshot('filters-panel');
       assert.equal(sent(s, LIST).length, 2);
       await s.page.getByTestId('devices.filter.confirm').click();
@@ -85,7 +85,7 @@ describe('device list filters', () => {
       for (const key of ['deviceBrandId', 'deviceModelId', 'pcompanyId', 'useDeviceCompanyId']) {
         assert.ok(!q.includes(key), `${key} in ${q}`);
       }
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('filters-after-reset');
     });
   });

@@ -39,6 +39,40 @@ const RAN_ON = `new Promise((done) => {
   task().then(task).then(done);
 })`;
 
+/**
+ * Resolves once the page has looked the same for three frames in a row: every element with a test
+ * id in the same place and size, every scrolled box at the same offset, every picture loaded, the
+ * fonts in. Animations, scrolls and layouts that re-measure have come to rest. Gives up quietly
+ * after some 600 frames (a spinner never rests).
+ */
+const AT_REST = `new Promise((done) => {
+  const look = () =>
+    [...document.querySelectorAll('[data-testid]')]
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+      })
+      .join(';') +
+    '|' +
+    [...document.querySelectorAll('div')]
+      .filter((e) => e.scrollTop || e.scrollLeft)
+      .map((e) => Math.round(e.scrollTop) + ',' + Math.round(e.scrollLeft))
+      .join(';') +
+    '|' +
+    [...document.images].filter((i) => !i.complete).length;
+  let last = look();
+  let same = 0;
+  let frames = 0;
+  const tick = () => {
+    const now = look();
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same >= 3 || ++frames > 600) done();
+    else requestAnimationFrame(tick);
+  };
+  document.fonts.ready.then(() => requestAnimationFrame(tick));
+})`;
+
 /** An API request as the page sent it (also those a test answered in the browser). */
 export interface SentRequest {
   url: string;
@@ -68,6 +102,8 @@ export interface AppSession {
    * going to send has been sent. The check before a "nothing happened" assertion.
    */
   settle(options?: SettleOptions): Promise<void>;
+  /** Settles, then waits until the page has come to rest (see AT_REST): the wait before a picture. */
+  steady(options?: SettleOptions): Promise<void>;
   screenshot(name: string): Promise<string>;
   /** With the page clock installed: moves it on, firing what falls due (the client's time-outs). */
   fastForward(ms: number): Promise<void>;
@@ -135,7 +171,7 @@ export async function withApp(body: (s: AppSession) => Promise<void>, options: A
     const before = sent.length;
     for (let i = 0; i < 40 && new URL(page.url()).pathname === '/' && sent.length === before; i++) {
       await page.clock.fastForward(250);
-      await page.waitForTimeout(20);
+      await page.evaluate(RAN_ON);
     }
   };
   const session: AppSession = {
@@ -185,6 +221,10 @@ export async function withApp(body: (s: AppSession) => Promise<void>, options: A
         if (started === before && pending().length === 0) return;
         if (Date.now() > end) throw new Error('the page did not settle: it keeps sending requests');
       }
+    },
+    async steady(options) {
+      await session.settle(options);
+      await page.evaluate(AT_REST);
     },
     async screenshot(name) {
       mkdirSync(ARTIFACTS, { recursive: true });

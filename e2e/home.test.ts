@@ -41,7 +41,7 @@ describe('home project switcher', () => {
       await s.page.getByTestId('home.title').getByText('示范项目').waitFor();
       assert.equal(sent(s, PROJECTS).length, 1);
       assert.equal(await homeTitle(s), '示范项目');
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('home-start');
 
       await openSwitcher(s);
@@ -156,8 +156,8 @@ describe('home status pie', () => {
       assert.deepEqual(pieScopes(s), ['0']);
       const legend = await pieLegend(s);
       assert.ok(legend.length >= 5, JSON.stringify(legend));
-      // The opening animation has ended by now: every slice is drawn.
-      await s.page.waitForTimeout(1500);
+      // Once the opening animation has come to rest every slice is drawn.
+      await s.steady();
       const fills = await s.page
         .locator('[data-testid="pie-wedge"]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
@@ -208,7 +208,7 @@ describe('home monthly bars', () => {
       assert.equal(await s.page.getByTestId('home.bars.next').count(), 0);
       const months = await barMonths(s);
       assert.equal(months.length, 6);
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('home-bars');
 
       await s.page.getByTestId('home.bars.previous').click();
@@ -294,7 +294,7 @@ describe('home warnings and messages', () => {
         const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
         scroller.scrollTop = scroller.scrollHeight;
       });
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('home-sections');
       // The last row ends above the docked add button.
       const last = await s.page.getByTestId(`home.message.${rows - 1}`).boundingBox();
@@ -396,7 +396,7 @@ describe('home menu and drawer', () => {
     await withApp(async (s) => {
       await logIn(s, DIRECT);
       await openDrawer(s);
-      await s.page.waitForTimeout(500);
+      await s.steady();
       assert.equal(await s.page.getByTestId('homeDrawer.name').innerText(), '张工');
       assert.equal(await s.page.getByTestId('homeDrawer.project').innerText(), '示范项目-设备管理员');
       await s.page.getByTestId('homeDrawer.picture.default').waitFor();

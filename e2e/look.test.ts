@@ -44,7 +44,7 @@ async function scrollListToEnd(s: AppSession, testID: string): Promise<void> {
   let height = -1;
   for (let next = await toEnd(); next !== height; next = await toEnd()) {
     height = next;
-    await s.page.waitForTimeout(300);
+    await s.steady();
   }
 }
 

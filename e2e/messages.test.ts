@@ -34,7 +34,7 @@ async function scrollToTotal(s: AppSession, tab: number): Promise<string> {
   const total = s.page.getByTestId(`messageList.${tab}.total`);
   for (let i = 0; i < 20 && (await total.count()) === 0; i++) {
     await scrollToEnd(s, `messageList.${tab}`);
-    await s.page.waitForTimeout(200);
+    await s.settle();
   }
   await total.scrollIntoViewIfNeeded();
   return total.innerText();
@@ -56,7 +56,7 @@ describe('messages', () => {
 
       assert.equal(await scrollToTotal(s, 0), `共${UNREAD}条`);
       assert.equal(await s.page.locator('[data-testid^="messageList.0.row."][data-testid$=".title"]').count(), UNREAD);
-      await s.page.waitForTimeout(3000);
+      await s.steady();
       assert.deepEqual(listQueries(s), ['pageIndex=1&status=0', 'pageIndex=2&status=0']);
       await s.screenshot('messages-unread-end');
 
@@ -66,7 +66,8 @@ describe('messages', () => {
       assert.equal(await title(s), '消息详情');
       assert.equal(await s.page.getByTestId('messageDetails.title').innerText(), '设备进场待验收');
       assert.equal(await s.page.getByTestId('messageDetails.content').innerText(), FIRST_CONTENT);
-      await s.page.waitForTimeout(300);
+      await s.fx.arrived(MARK);
+      await s.steady();
       assert.deepEqual(queryOf(s, MARK), ['pmessageId=msg1&status=1']);
       assert.equal(sent(s, MARK)[0].method, 'POST');
       await s.screenshot('message-details');
@@ -96,7 +97,7 @@ describe('messages', () => {
       await s.page.getByTestId('messageDetails.title').waitFor();
       await s.page.getByTestId('appBar.back').last().click();
       await s.waitForRoute('/messageList');
-      await s.page.waitForTimeout(500);
+      await s.settle();
       assert.equal(sent(s, MARK).length, 0);
       assert.equal(listQueries(s).length, asked);
 

@@ -31,7 +31,7 @@ async function waitFor(check: () => boolean, what: string, timeoutMs = 5000): Pr
 /** `route` is the only page left: no page stays mounted under it. */
 async function onlyPage(s: AppSession, route: string): Promise<void> {
   await s.waitForRoute(route);
-  await s.page.waitForTimeout(300);
+  await s.settle();
   assert.equal(await s.page.getByTestId('appBar').count(), 1, 'pages left under it');
 }
 
@@ -71,7 +71,7 @@ describe('registration and password reset', () => {
       ]);
       await tap(s, 'register.submit');
       // Without the agreement nothing is sent.
-      await s.page.waitForTimeout(200);
+      await s.settle();
       assert.equal(sent(s, 'n/pUserRegistered').length, 0);
       await tap(s, 'register.agree');
       await s.screenshot('onboarding-register');

@@ -19,16 +19,14 @@ describe('QR card', () => {
       await openScannedDevice(s, DIRECT, 'd01');
       // The share icon waits for the device's QR record.
       await s.page.getByTestId('deviceDetails.header').waitFor();
-      for (let i = 0; i < 60 && !s.fx.requests.some((r) => r.path === 'n/device/getDeviceQrCode'); i++) {
-        await s.page.waitForTimeout(50);
-      }
-      await s.page.waitForTimeout(300);
+      await s.fx.arrived('n/device/getDeviceQrCode');
+      await s.settle();
       await openCard(s);
       const card = s.page.getByTestId('deviceDetails.qrCard');
       assert.match(await card.getByTestId('deviceDetails.qrCard.deviceNum').innerText(), /^管理编号:\S+/);
       assert.match(await card.getByTestId('deviceDetails.qrCard.sequenceNum').innerText(), /^序列号:SN\d+/);
       await card.getByTestId('deviceDetails.qrCard.qr').waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('qr-card');
 
       const saved = s.page.waitForEvent('download');
@@ -41,11 +39,11 @@ describe('QR card', () => {
       const shared = s.page.waitForEvent('download');
       await s.page.getByTestId('deviceDetails.qrCard.share').click();
       assert.equal((await shared).suggestedFilename(), 'share.png');
-      await s.page.waitForTimeout(500);
+      await s.settle();
       assert.equal(await s.page.getByTestId('deviceDetails.qrCard').count(), 1);
       // 打印 prints nothing in the browser and leaves the card as it is.
       await s.page.getByTestId('deviceDetails.qrCard.print').click();
-      await s.page.waitForTimeout(300);
+      await s.settle();
       assert.equal(await s.page.getByTestId('printNum').count(), 0);
       assert.equal(s.route(), '/deviceDetails');
     });

@@ -15,10 +15,10 @@ const checked = (s: AppSession, testID: string) => s.page.getByTestId(testID).ge
 
 /** Settles, then a picture of the whole form and one scrolled to its end. */
 async function look(s: AppSession, name: string): Promise<void> {
-  await s.page.waitForTimeout(2000);
+  await s.steady();
   await s.screenshot(name);
   await s.page.getByTestId('reasonForm.remark').scrollIntoViewIfNeeded();
-  await s.page.waitForTimeout(1000);
+  await s.steady();
   await s.screenshot(`${name}-end`);
   // The docked 完成 leaves the remark's counter in view.
   const counter = await s.page.getByTestId('reasonForm.remark.counter').boundingBox();
@@ -53,7 +53,7 @@ describe('reason forms', () => {
       await pickFiles(s, [A, B]);
       assert.equal(await s.page.getByTestId(/^reasonForm\.photo\.\d+\.image$/).count(), 2);
       await s.page.getByTestId('reasonForm.add').waitFor();
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('reason-stop-photos');
 
       await s.page.getByTestId('reasonForm.add').click();
@@ -163,7 +163,7 @@ describe('reason forms, 完成', () => {
       assert.equal(sent(s, UPLOAD).length, 0);
       await s.page.goBack();
       await s.waitForRoute('/tabs');
-      await s.page.waitForTimeout(500);
+      await s.settle();
       const reloads = sent(s, DEVICE_LIST).slice(listLoads);
       assert.ok(reloads.length >= 1, 'the device list loads again');
       assert.deepEqual(reloads[0].query[0], ['pageIndex', '1']);

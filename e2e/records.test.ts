@@ -31,7 +31,7 @@ async function scrollPage(s: AppSession, dy: number): Promise<void> {
     const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
     scroller.scrollTop += by;
   }, dy);
-  await s.page.waitForTimeout(300);
+  await s.steady();
 }
 
 /** The address of the picture the preview shows. */
@@ -54,13 +54,14 @@ describe('record tabs', () => {
       await s.page.getByTestId('deviceDetails.tab1').click();
       const first = s.page.getByTestId('manageRecord.body0');
       await first.getByText('备注：已修复，重新启用').waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       assert.deepEqual(sentQueries(s, LOG_DETAIL), []);
       // The line beside the open entry has taken its length and keeps it: the layout has settled.
       const line = s.page.getByTestId('manageRecord.tile0-line');
       const length = await line.evaluate((el) => el.getBoundingClientRect().height);
       assert.ok(length > 300, `line of ${length}`);
-      await s.page.waitForTimeout(2000);
+      // A line that keeps re-measuring never comes to rest, or rests at another length.
+      await s.steady();
       assert.equal(await line.evaluate((el) => el.getBoundingClientRect().height), length);
       await s.screenshot('records-management-first');
 
@@ -81,7 +82,7 @@ describe('record tabs', () => {
       await entry.getByText('监理验收人：', { exact: false }).waitFor();
       assert.equal(await entry.getByTestId(/^manageRecord\.photo\d$/).count(), 9);
       await s.page.getByTestId('manageRecord.tile2').scrollIntoViewIfNeeded();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('records-management-entry');
       await scrollPage(s, 600);
       await s.screenshot('records-management-scrolled');
@@ -106,7 +107,7 @@ describe('record tabs', () => {
         .getByTestId('inspectionRecord.body0')
         .getByText(/^执行人：/)
         .waitFor();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('records-inspection-first');
 
       await s.page.getByTestId('inspectionRecord.tile1-tap').click();
@@ -120,7 +121,7 @@ describe('record tabs', () => {
       await s.page.getByTestId('inspectionRecord.body1').waitFor();
       assert.deepEqual(sentQueries(s, CHECK_DETAIL), [[['pdtCkeckId', `${PDOR}-chk2`]]]);
       await s.page.getByTestId('inspectionRecord.tile1').scrollIntoViewIfNeeded();
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('records-inspection-second');
     });
   });
@@ -135,14 +136,14 @@ describe('record tabs', () => {
       const doc = s.page.getByTestId('vehicleData.body1');
       await doc.getByText('起止时间：2025-01-01~2026-01-01').waitFor();
       assert.deepEqual(sentQueries(s, DATUM_DETAIL), [[['deviceDatumId', `${DEVICE}-doc2`]]]);
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('records-vehicle-documents');
 
       const download = s.page.waitForRequest((r) => r.url().includes(`/fixture-files/datum.pdf?id=${DEVICE}-doc2`));
       await doc.getByTestId('vehicleData.attachment1').click();
       await s.waitForRoute('/pdfScreen');
       await download;
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('records-vehicle-pdf');
       await s.page.getByTestId('appBar.back').last().click();
       await s.waitForRoute('/deviceDetails');

@@ -47,7 +47,7 @@ describe('report list', () => {
         .allInnerTexts();
       assert.deepEqual(rows, NAMES);
       assert.equal(await s.page.getByTestId('appBar.back').count(), 0);
-      await s.page.waitForTimeout(2000);
+      await s.steady();
       assert.deepEqual(reportRequests(s), []);
       await s.screenshot('report-list');
     });
@@ -86,7 +86,7 @@ describe('report tables', () => {
         [['GET', 'pageIndex=1']],
       );
       assert.equal((await orientations(s)).at(-1), 'landscapeLeft');
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('report-ledger');
       assert.deepEqual(pagesAsked(s, LEDGER), ['1'], 'a page before the end was reached');
 
@@ -94,12 +94,12 @@ describe('report tables', () => {
       const last = s.page.getByTestId('sticky-row-30');
       for (let i = 0; i < 30 && (await last.count()) === 0; i++) {
         await scrollTableToEnd(s);
-        await s.page.waitForTimeout(200);
+        await s.settle();
       }
       await last.waitFor({ state: 'attached' });
       for (let i = 0; i < 3; i++) {
         await scrollTableToEnd(s);
-        await s.page.waitForTimeout(500);
+        await s.settle();
       }
       assert.deepEqual(pagesAsked(s, LEDGER), ['1', '2']);
       await s.screenshot('report-ledger-end');
@@ -125,7 +125,7 @@ describe('report tables', () => {
       assert.deepEqual(column('是否过期'), ['不过期', '过期', '', '不过期', '过期', '过期']);
       assert.deepEqual(pagesAsked(s, SAFETY), ['1']);
       await s.page.getByTestId('sticky-table-scroll').evaluate((el) => (el.scrollLeft = 500));
-      await s.page.waitForTimeout(1500);
+      await s.steady();
       await s.screenshot('report-safety');
     });
   });
@@ -135,7 +135,7 @@ describe('report tables', () => {
       s.fx.script(LEDGER, { body: { rcode: 1, rinfo: '服务繁忙' } });
       await reportTab(s);
       await openReport(s, '设备台账列表', '/tableDeviceLedger');
-      await s.page.waitForTimeout(1500);
+      await s.settle();
       assert.equal(await title(s), '设备台账');
       assert.equal(await s.page.getByTestId('sticky-table').count(), 0);
       assert.equal(await tableRows(s), 0);

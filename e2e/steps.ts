@@ -119,7 +119,7 @@ export async function putPhoto(
   await (await chooser).setFiles(file);
   await s.page.getByTestId('pickerSheet.item.0').waitFor();
   if (screenshot) {
-    await s.page.waitForTimeout(800);
+    await s.steady();
     await s.screenshot(screenshot);
   }
   await s.page.getByTestId('pickerSheet.confirm').click();

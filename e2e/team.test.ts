@@ -22,7 +22,7 @@ describe('我的团队', () => {
       await myTeam(s);
       assert.deepEqual(lists(s), ['pageIndex=1']);
       await s.page.getByText('状态：待审核').first().waitFor();
-      await s.page.waitForTimeout(3000);
+      await s.steady();
       await s.screenshot('team-all');
       await s.page.getByTestId('team.tab1').click();
       await s.page.getByTestId('team-row-0').getByText('状态：待审核').waitFor();
@@ -53,7 +53,7 @@ describe('我的团队', () => {
       }
       await s.page.getByText('示范项目-一标段').waitFor();
       assert.equal(await s.page.getByTestId('member.action').innerText(), '审核');
-      await s.page.waitForTimeout(3000);
+      await s.steady();
       await s.screenshot('team-member');
 
       await s.page.getByTestId('member.action').click();
@@ -107,7 +107,7 @@ describe('我的团队', () => {
         [['GET', OPEN, 'puserGroupId=tg6']],
       );
       await s.page.getByTestId('teamList.lock.empty').waitFor();
-      await s.page.waitForTimeout(2000);
+      await s.steady();
       await s.screenshot('team-lock-empty');
     });
   });
@@ -125,7 +125,7 @@ describe('我的团队 without the team right', () => {
       await s.page.getByTestId('team-row-5').waitFor();
       assert.deepEqual(lists(s), ['pageIndex=1']);
       assert.equal(await s.page.getByTestId('team.tabs').count(), 0);
-      await s.page.waitForTimeout(3000);
+      await s.steady();
       await s.screenshot('team-no-power');
       await s.page.getByTestId('team-row-2').click();
       await s.waitForRoute('/teamPersonDetail');

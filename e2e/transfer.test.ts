@@ -33,11 +33,11 @@ const text = (s: AppSession, testID: string) => s.page.getByTestId(testID).inner
 
 /** Settles, pictures the form and its end, and checks that 完成 sits below the remark's counter. */
 async function look(s: AppSession, name: string): Promise<void> {
-  await s.page.waitForTimeout(2500);
+  await s.steady();
   await s.screenshot(name);
   await s.page.mouse.move(195, 400);
   await s.page.mouse.wheel(0, 2000);
-  await s.page.waitForTimeout(1000);
+  await s.steady();
   await s.screenshot(`${name}-end`);
   const counter = await s.page.getByTestId('transitionsApply.remark.counter').boundingBox();
   const submit = await s.page.getByTestId('transitionsApply.submit').boundingBox();
@@ -146,7 +146,7 @@ describe('transfer', () => {
       await s.waitForRoute('/transitionsApply');
       await s.page.getByTestId('transitionsApply.company.value').getByText('恒通租赁', { exact: true }).waitFor();
       assert.deepEqual(await marks(s, 'unit'), ['[中浙建设]', '宏达路桥']);
-      await s.settle();
+      await s.steady();
       await s.screenshot('transfer-company');
 
       await s.page.getByTestId('transitionsApply.submit').click();

@@ -14,7 +14,7 @@ const listShown = async (s: AppSession) => {
 /** A header menu (0 类型, 1 标段) opened on no rows. */
 const menuEmpty = (title: number, menu: string) => async (s: AppSession) => {
   await tap(s, `devices.filterHeader.title.${title}`);
-  await s.page.waitForTimeout(300);
+  await s.settle();
   assert.equal(await s.page.getByTestId(`${menu}.row.0`).count(), 0, `${menu} rows from a failed reply`);
 };
 

@@ -41,7 +41,8 @@ export const cells: FaultRow[] = [
     act: async (s) => {
       for (let i = 0; i < 30 && asked(s, LEDGER).length < 2; i++) {
         await scrollTableToEnd(s);
-        await s.page.waitForTimeout(200);
+        // The next page's request may be the one the fault holds.
+        await s.settle({ ignore: (url) => url.includes(LEDGER) });
       }
     },
     message: 'silent',
