@@ -20,8 +20,16 @@ step unit npx jest --ci --silent --json --outputFile=.jest-results.json
 step web-export npx expo export --platform web --output-dir dist
 step android-export npx expo export --platform android --output-dir dist-android
 step native-projects npx expo prebuild --no-install
+# The browser flows: three test files at once, each with its own Chromium, the fault matrix first
+# (the longest by far; its cells run eight contexts wide, fewer on a smaller machine), so about ten
+# pages run on an eight-core machine. Node's default, a file per core but one, ran seven Chromiums
+# and some fourteen pages there. E2E_CONCURRENCY and E2E_FAULT_PARALLEL set them from outside.
+cores=$(nproc 2>/dev/null || echo 4)
+export E2E_FAULT_PARALLEL=${E2E_FAULT_PARALLEL:-$((cores < 8 ? (cores > 2 ? cores : 2) : 8))}
+e2e_files=(e2e/faults.test.ts $(ls e2e/*.test.ts | grep -v '^e2e/faults.test.ts$'))
 if [ -f dist/index.html ]; then
-  step browser bash -c 'set -o pipefail; node --import tsx --test --test-reporter=tap e2e/*.test.ts | tee .e2e-results.tap'
+  step browser bash -c 'set -o pipefail; node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-3}" \
+    --test-reporter=tap "$@" | tee .e2e-results.tap' browser "${e2e_files[@]}"
   # The bench's smoke run keeps it working; it fails only when it can no longer measure.
   step bench npm run --silent bench -- --quick --no-export
 else

@@ -182,7 +182,7 @@ describe('add-company forms', () => {
     jest.restoreAllMocks();
   });
 
-  const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+  const settle = () => act(() => server.settled());
   const tap = async (id: string) => {
     fireEvent.press(screen.getByTestId(id));
     await settle();
