@@ -92,8 +92,11 @@ describe('add devices', () => {
       // A tap on another year of the wheel turns it there.
       await s.page.getByTestId('addDevice.block.0.year').click();
       await s.page.getByText('2021年', { exact: true }).click();
-      // The wheel turns there and comes to rest.
-      await s.steady();
+      // The wheel turns there and, once it has stopped, takes the year.
+      await s.page
+        .getByTestId('addDevice.yearWheel.year.column')
+        .and(s.page.locator('[aria-valuetext="2021年"]'))
+        .waitFor();
       await s.page.getByTestId('addDevice.yearWheel.confirm').click();
       assert.equal(await s.page.getByTestId('addDevice.block.0.year.value').innerText(), '2021');
       await s.page.getByTestId('addDevice.submit').click();

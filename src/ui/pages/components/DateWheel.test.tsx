@@ -52,7 +52,10 @@ describe('DateWheel', () => {
     const onConfirm = jest.fn();
     const { rerender } = render(mount(true, onConfirm));
     expect(screen.queryByTestId('wheel.month')).toBeNull();
+    const told = () => screen.getByTestId('wheel.year.column').props['aria-valuetext'];
+    expect(told()).toBe('2019年');
     await pick('year', 2023);
+    expect(told()).toBe('2023年');
     fireEvent.press(screen.getByTestId('wheel.confirm'));
     rerender(mount(false, onConfirm));
     rerender(mount(true, onConfirm));

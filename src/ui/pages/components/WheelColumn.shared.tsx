@@ -1,7 +1,7 @@
 // One wheel of the date wheel: the values with their unit ("2019年"), the chosen one centred.
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, Sizes } from '../../../common/Theme';
 
@@ -18,17 +18,20 @@ export interface WheelColumnProps {
 
 export function WheelColumnBase({ values, unit, value, onChange, testID }: WheelColumnProps) {
   const data: PickerItem<number>[] = values.map((v) => ({ value: v, label: `${v}${unit}` }));
+  // The column names its chosen value, for screen readers and for whoever waits for a turn to end.
   return (
-    <WheelPicker
-      testID={testID}
-      data={data}
-      value={value}
-      onValueChanged={(e: { item: PickerItem<number> }) => onChange(e.item.value)}
-      itemHeight={WHEEL_ITEM_HEIGHT}
-      visibleItemCount={VISIBLE_ITEMS}
-      enableScrollByTapOnItem
-      itemTextStyle={styles.item}
-    />
+    <View accessibilityRole="adjustable" aria-valuetext={`${value}${unit}`} testID={`${testID}.column`}>
+      <WheelPicker
+        testID={testID}
+        data={data}
+        value={value}
+        onValueChanged={(e: { item: PickerItem<number> }) => onChange(e.item.value)}
+        itemHeight={WHEEL_ITEM_HEIGHT}
+        visibleItemCount={VISIBLE_ITEMS}
+        enableScrollByTapOnItem
+        itemTextStyle={styles.item}
+      />
+    </View>
   );
 }
 
