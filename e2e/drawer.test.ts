@@ -39,7 +39,7 @@ describe('drawer: personal data', () => {
       );
       assert.deepEqual(values, ['张工', '设备管理员', DIRECT]);
       await s.page.getByTestId('personInfo.image.default').waitFor();
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('person-info');
 
       // The question stays up on a tap outside it; 取消 closes it and nothing is picked.
@@ -86,7 +86,7 @@ describe('drawer: personal data', () => {
       await s.waitForRoute('/tabs');
       await s.page.getByTestId('homeDrawer.picture').waitFor();
       assert.equal(await imageSource(s, 'homeDrawer.picture'), stored);
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('home-drawer-picture');
     });
   });
@@ -121,7 +121,7 @@ describe('drawer: password change', () => {
         await submit(toast);
       }
       assert.equal(sent(s, CHANGE).length, 0);
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('reset-password');
 
       // A one-character old password and a six-character new one go to the server, which refuses.
@@ -185,7 +185,7 @@ describe('drawer: about page', () => {
       // The operator's lines stand at the foot of the screen.
       const links = await s.page.getByTestId('aboutUs.agreement').boundingBox();
       assert.ok(links && links.y > 700, `the links stand at ${links?.y}`);
-      await s.page.waitForTimeout(1000);
+      await s.steady();
       await s.screenshot('about-us');
 
       for (const [link, text] of [
