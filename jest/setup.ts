@@ -34,3 +34,9 @@ jest.mock('../src/utils/ToastUtils', () => {
 // The app's debug lines (request paths, decode failures) would bury the test report; tests that
 // read them spy on console.debug. JEST_DEBUG_LOG=1 shows them.
 if (!process.env.JEST_DEBUG_LOG) console.debug = () => undefined;
+
+// A request that no test answers fails at once. Expo's stubbed fetch never settles, so such a
+// request waited out the client's 20 s time-out, and its timer kept a test worker alive after its
+// last test. Tests that talk to a server use the fake server or `withFixtureServer`.
+globalThis.fetch = (input: RequestInfo | URL) =>
+  Promise.reject(new TypeError(`no server under test: ${input instanceof Request ? input.url : String(input)}`));
