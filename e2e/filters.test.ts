@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
 import { closeBrowser, withApp, type AppSession } from './harness';
-import { deviceTab, DIRECT, logIn, sent, title } from './steps';
+import { deviceTab, DIRECT, logIn, sent, title, waitUntil } from './steps';
 
 after(closeBrowser);
 
@@ -12,8 +12,10 @@ const LIST = 'n/pdor/getProjectDeviceOperationRecordPageList';
 
 const lastList = (s: AppSession) => sent(s, LIST).at(-1)?.rawQuery;
 
+/** Waits for the list's `count`th load and its reply: no load more, none left out. */
 async function waitForLists(s: AppSession, count: number): Promise<void> {
-  for (let i = 0; i < 100 && sent(s, LIST).length < count; i++) await s.page.waitForTimeout(50);
+  await waitUntil(() => sent(s, LIST).length >= count, `list load ${count}`);
+  await s.settle();
   assert.equal(sent(s, LIST).length, count);
   await s.page.getByTestId('devices.loading').waitFor({ state: 'detached' });
 }
