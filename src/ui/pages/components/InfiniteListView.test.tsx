@@ -371,5 +371,10 @@ describe('InfiniteListView without an end test', () => {
     expect(s.loader).toHaveBeenCalledTimes(2);
     scrollTo(1000);
     expect(s.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    // Rows measured again while it rests at the end: only a new arrival there asks again.
+    await s.last().answer(0, false);
+    fireEvent(list(), 'contentSizeChange', 390, 1400);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 390, height: 500 } } });
+    expect(s.loader).toHaveBeenCalledTimes(3);
   });
 });

@@ -108,6 +108,8 @@ export class _InfiniteListViewState<T> {
   // Without an end test: whether the list last stood at its end (a load comes on arriving there).
   private _atEnd = false;
   private _box = { offset: 0, viewport: 0, content: 0 };
+  // With `shortListEnds`: the row count at which a short list last asked for more.
+  private _shortRows = -1;
 
   props: InfiniteListViewProps<T>;
   mounted = true;
@@ -164,34 +166,42 @@ export class _InfiniteListViewState<T> {
   /** Without an end test: a scroll of the list; arriving at its end asks for the next page. */
   scrolled({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): void {
     this._box = { offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height };
-    this._checkEnd();
+    const max = contentSize.height - layoutMeasurement.height;
+    const atEnd = max > 0 && contentOffset.y >= max - 1;
+    if (atEnd && !this._atEnd) this.endReached();
+    this._atEnd = atEnd;
+    this._checkShort();
   }
 
   /** With `shortListEnds`: the height of the list's box. */
   laidOut(viewport: number): void {
     this._box.viewport = viewport;
-    this._checkEnd();
+    this._checkShort();
   }
 
-  /** With `shortListEnds`: the height of its rows; new rows are a new arrival at the end. */
+  /** With `shortListEnds`: the height of its rows. Rows added under a scroll at the end move the end away. */
   contentSized(content: number): void {
     if (content === this._box.content) return;
     this._box.content = content;
     this._atEnd = false;
-    this._checkEnd();
+    this._checkShort();
   }
 
-  private _checkEnd(): void {
-    const { offset, viewport, content } = this._box;
-    if (viewport === 0 || content === 0) return;
-    const max = content - viewport;
-    const atEnd = max > 0 ? offset >= max - 1 : this.props.shortListEnds === true;
-    if (atEnd && !this._atEnd) this.endReached();
-    this._atEnd = atEnd;
+  // A list too short to fill its box rests at its end: once per row count, so a height that
+  // settles as rows are measured asks nothing more.
+  private _checkShort(): void {
+    if (this.props.shortListEnds !== true) return;
+    const { viewport, content } = this._box;
+    if (viewport === 0 || content === 0 || content > viewport + 1) return;
+    const rows = this._loadingState.items.length;
+    if (rows === this._shortRows) return;
+    this._shortRows = rows;
+    this.endReached();
   }
 
   refresh(refresh = false): Promise<void> {
     this._started = true;
+    this._shortRows = -1;
     this._loadingState.noMore = false;
     this._refreshing = true;
     this._loadMoreError = null;
