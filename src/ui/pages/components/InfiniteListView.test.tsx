@@ -346,6 +346,29 @@ describe('InfiniteListView without an end test', () => {
     expect(list().props.onEndReached).toBeUndefined();
   });
 
+  it('with shortListEnds a height reported late, for fewer rows than shown, asks nothing', async () => {
+    const s = scriptedLoader();
+    render(
+      <InfiniteListView<string>
+        noEnd
+        shortListEnds
+        pageLoader={s.loader}
+        pageSize={10}
+        itemBuilder={(items, i) => <Text>{items[i]}</Text>}
+      />,
+    );
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 390, height: 500 } } });
+    await s.last().answer(2, true);
+    // The empty view's height, measured after page 1 came: short, so page 2.
+    fireEvent(list(), 'contentSizeChange', 390, 500);
+    await s.last().answer(2, true);
+    // Page 1's height, measured after page 2 came: no page 3 for it.
+    fireEvent(list(), 'contentSizeChange', 390, 120);
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2]);
+    fireEvent(list(), 'contentSizeChange', 390, 1500);
+    expect(s.loader).toHaveBeenCalledTimes(2);
+  });
+
   it('with shortListEnds a list too short to fill its box asks once per change of its rows', async () => {
     const s = scriptedLoader();
     render(

@@ -108,8 +108,8 @@ export class _InfiniteListViewState<T> {
   // Without an end test: whether the list last stood at its end (a load comes on arriving there).
   private _atEnd = false;
   private _box = { offset: 0, viewport: 0, content: 0 };
-  // With `shortListEnds`: the row count at which a short list last asked for more.
-  private _shortRows = -1;
+  // With `shortListEnds`: the row count and height at which a short list last asked for more.
+  private _shortAt = { rows: -1, height: -1 };
 
   props: InfiniteListViewProps<T>;
   mounted = true;
@@ -170,13 +170,13 @@ export class _InfiniteListViewState<T> {
     const atEnd = max > 0 && contentOffset.y >= max - 1;
     if (atEnd && !this._atEnd) this.endReached();
     this._atEnd = atEnd;
-    this._checkShort();
   }
 
   /** With `shortListEnds`: the height of the list's box. */
   laidOut(viewport: number): void {
+    const first = this._box.viewport === 0;
     this._box.viewport = viewport;
-    this._checkShort();
+    if (first) this._checkShort();
   }
 
   /** With `shortListEnds`: the height of its rows. Rows added under a scroll at the end move the end away. */
@@ -187,21 +187,22 @@ export class _InfiniteListViewState<T> {
     this._checkShort();
   }
 
-  // A list too short to fill its box rests at its end: once per row count, so a height that
-  // settles as rows are measured asks nothing more.
+  // A list too short to fill its box rests at its end: it asks once per row count, and only on a
+  // height above the one it last asked at. A height can be reported after the rows have changed
+  // again (the web measures late), so the height of fewer rows must not ask twice.
   private _checkShort(): void {
     if (this.props.shortListEnds !== true) return;
     const { viewport, content } = this._box;
     if (viewport === 0 || content === 0 || content > viewport + 1) return;
     const rows = this._loadingState.items.length;
-    if (rows === this._shortRows) return;
-    this._shortRows = rows;
+    if (rows === 0 || rows === this._shortAt.rows || content <= this._shortAt.height) return;
+    this._shortAt = { rows, height: content };
     this.endReached();
   }
 
   refresh(refresh = false): Promise<void> {
     this._started = true;
-    this._shortRows = -1;
+    this._shortAt = { rows: -1, height: -1 };
     this._loadingState.noMore = false;
     this._refreshing = true;
     this._loadMoreError = null;
