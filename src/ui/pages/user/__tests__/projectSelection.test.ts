@@ -109,8 +109,8 @@ describe('tick rules', () => {
     ],
   ];
 
-  it.each(cases)('%s', (_, specs, taps, single, picture, answer) => {
-    const list = projects(...specs);
+  it.each(cases)('%s', (_, layout, taps, single, picture, answer) => {
+    const list = projects(...layout);
     run(list, taps, single);
     expect(shown(list)).toBe(picture);
     expect(answeredProject(list)?.projectId ?? null).toBe(answer);
