@@ -26,6 +26,7 @@ import { Constant } from '../../../common/Constant';
 import { Notice } from '../../../common/Notices';
 import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
+import { preloadWhenIdle } from '../../../routes/Routes';
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { useNotice } from '../../../utils/useEventBus';
 import { AppBar, AppBarAction, appBarIconColor } from '../components/AppBar';
@@ -87,6 +88,12 @@ function useDevicesPageState(args: DevicesPageArgs | null | undefined) {
   }, [getUserData]);
 
   useNotice([Notice.DEVICE_DATA_UPDATED], () => void listRef.current?.refresh());
+
+  // A tapped row opens the device's details: once rows show, their page loads while the app is idle,
+  // so the first tap does not wait for it.
+  useEffect(() => {
+    if (hasRows) preloadWhenIdle(['/deviceDetails']);
+  }, [hasRows]);
 
   // One list request, as the paged list's loader; the list's page number is the page counter.
   // The request carries the filters of the moment it is sent, the 筛选 choices not yet confirmed
