@@ -5,7 +5,7 @@ module.exports = [
   ...expoConfig,
   prettier,
   {
-    ignores: ['node_modules/', 'dist/', 'dist-android/', 'android/', 'ios/', 'e2e/artifacts/', '.expo/', 'fixture-server/dist/'],
+    ignores: ['node_modules/', 'dist/', 'dist-android/', 'android/', 'ios/', 'e2e/artifacts/', '.expo/', 'fixture-server/dist/', 'bench/out/', 'coverage/'],
   },
   {
     rules: {
