@@ -1,5 +1,6 @@
 // One wheel of the date wheel: the values with their unit ("2019年"), the chosen one centred.
-import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+// The package's index also brings its date picker and with it all of date-fns; only the wheel is used.
+import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker/src/base';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
