@@ -3,7 +3,6 @@
 // the add sheet. It answers the form that opened it once, then closes; back answers nothing.
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { ProjectApi } from '../../../api/ProjectApi';
@@ -15,9 +14,9 @@ import { Colors, Sizes, Spacing } from '../../../common/Theme';
 import { Navigator } from '../../../routes/Navigator';
 import type { PageProps } from '../../../routes/RouteParams';
 import { usePickerAnswer } from '../../../utils/PickerAnswer';
-import { BackIcon } from '../components/AppIcons';
 import { BottomInputDialog } from '../components/BottomInputDialog';
-import { SearchCard, TextEditingController } from './SearchCard';
+import { TextEditingController } from './SearchCard';
+import { SearchHeader } from './SearchHeader';
 
 export function useSearchSupervisorPageState(args: PageProps<'/searchSupervisor'>['arguments']) {
   const bprojectId = args?.bprojectId ?? null;
@@ -86,42 +85,16 @@ export type _SearchSupervisorPageState = ReturnType<typeof useSearchSupervisorPa
 
 export function SearchSupervisorPage({ arguments: args }: PageProps<'/searchSupervisor'>) {
   const state = useSearchSupervisorPageState(args);
-  const insets = useSafeAreaInsets();
-  const nothing = () => undefined;
 
   return (
     <View style={styles.page} testID="searchSupervisor">
-      <View style={[styles.top, { paddingTop: insets.top }]}>
-        <View style={styles.topRow}>
-          <Pressable
-            testID="searchSupervisor.back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            hitSlop={Spacing.s}
-            style={styles.back}
-            onPress={state.back}
-          >
-            <BackIcon color={Colors.white} />
-          </Pressable>
-          <View style={styles.search}>
-            <SearchCard
-              controller={state.controller}
-              hintText="搜索监理人姓名"
-              onSubmitted={nothing}
-              onChanged={nothing}
-              testID="searchSupervisor.search"
-            />
-          </View>
-          <Pressable
-            testID="searchSupervisor.add"
-            accessibilityRole="button"
-            hitSlop={Spacing.s}
-            onPress={state.openAddSheet}
-          >
-            <Text style={styles.add}>添加</Text>
-          </Pressable>
-        </View>
-      </View>
+      <SearchHeader
+        controller={state.controller}
+        hintText="搜索监理人姓名"
+        onBack={state.back}
+        onAdd={state.openAddSheet}
+        testID="searchSupervisor"
+      />
       {state.list.length > 0 && (
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
           {state.list.map((s, i) => (
@@ -157,11 +130,6 @@ const ROW_HEIGHT = 60;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.surface },
-  top: { backgroundColor: Colors.primary },
-  topRow: { height: Sizes.appBarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: Spacing.l },
-  back: { paddingHorizontal: Spacing.m },
-  search: { flex: 1 },
-  add: { fontSize: Sizes.fontMedium, color: Colors.white },
   list: { flex: 1 },
   row: {
     height: ROW_HEIGHT,
