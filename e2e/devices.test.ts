@@ -82,6 +82,21 @@ describe('device list', () => {
       await s.screenshot('device-details-device-tab');
     });
   });
+
+  it('opens the device of a row focused from the keyboard on Enter', async () => {
+    await withApp(async (s) => {
+      await logIn(s, DIRECT);
+      await deviceTab(s);
+      await s.page.getByTestId('device-row-1').focus();
+      await s.page.keyboard.press('Enter');
+      await s.waitForRoute('/deviceDetails');
+      await s.page.getByText('序列号：SN20251002').waitFor();
+      assert.deepEqual(
+        sent(s, 'n/pdor/getPdorDeviceByProdId').map((r) => r.query),
+        [[['pdorId', 'r02']]],
+      );
+    });
+  });
 });
 
 describe('status action bar', () => {

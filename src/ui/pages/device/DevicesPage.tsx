@@ -14,7 +14,7 @@
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { pagedLoader } from '../../../api/pagedLoader';
@@ -39,6 +39,7 @@ import { belowAtRightEdge, measurePopupAnchor, type RelativeRect } from '../comp
 import { ShortcutMenu } from '../components/ShortcutMenu';
 import { deviceListQuery, type DevicesPageArgs } from './deviceFilters';
 import { DeviceFilterHeader, DeviceFilterMenu, DeviceQuickFilters, useDeviceListFilters } from './DeviceListFilters';
+import { RowPicture, RowPress } from './DeviceListRowParts';
 import { companyLabelChipText, listLabelChipText } from './DeviceStatus';
 
 export interface DevicesPageProps {
@@ -313,12 +314,12 @@ const DeviceListItem = memo(function DeviceListItem({
     );
   };
   return (
-    <Pressable
+    <RowPress
       testID={`device-row-${index}`}
       style={[styles.row, { height }]}
       onPress={() => Navigator.pushNamed('/deviceDetails', { pdorId: d.pdorId, deviceId: d.deviceId })}
     >
-      <Image source={{ uri: d.listModelPictureUrl }} style={styles.picture} resizeMode="contain" />
+      <RowPicture uri={d.listModelPictureUrl} />
       <View style={styles.lines}>
         {line(0, d.pdorStatusName, styles.statusText)}
         {line(1, d.deviceCompanyShortName, styles.lineText)}
@@ -326,7 +327,7 @@ const DeviceListItem = memo(function DeviceListItem({
         {line(3, d.sequenceNum, styles.lineText)}
         {line(4, place, styles.lineText)}
       </View>
-    </Pressable>
+    </RowPress>
   );
 });
 
@@ -341,11 +342,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.m,
     borderBottomWidth: Sizes.hairline,
     borderBottomColor: DeviceColors.fieldRule,
-  },
-  picture: {
-    width: DeviceSizes.listPicture,
-    height: DeviceSizes.listPicture,
-    borderRadius: DeviceSizes.listPictureRadius,
   },
   lines: { flex: 1, marginLeft: Spacing.m, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
