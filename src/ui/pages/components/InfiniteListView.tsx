@@ -10,7 +10,6 @@ import React, {
 } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,6 +23,7 @@ import {
 import { Colors, ControlColors, ControlSizes, Sizes, Spacing } from '../../../common/Theme';
 import { useDockedInset } from './dockedInset';
 import { ListRefreshControl } from './InfiniteListViewRefresh';
+import { ListRows } from './InfiniteListViewRows';
 
 /**
  * Loads one page: appends that page's items to `items` and answers whether more pages may follow
@@ -409,7 +409,7 @@ export function InfiniteListView<T>(props: InfiniteListViewProps<T>) {
   );
 
   const _build = () => (
-    <FlatList
+    <ListRows
       testID={testID}
       data={items}
       extraData={props.extraData}
