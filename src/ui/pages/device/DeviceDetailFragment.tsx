@@ -17,6 +17,7 @@ import { usePageStorageBucket } from '../components/page_storage';
 import { DeviceLabel, DeviceStatus, tabLabelChipText } from './DeviceStatus';
 import { QrCard, useQrCard } from './QrCard';
 import { StatusActionBar } from './StatusActionBar';
+import { useFirstFramePainted } from './useFirstFramePainted';
 
 export interface DeviceDetailFragmentProps {
   deviceDetailEntity: DeviceDetailEntity;
@@ -71,6 +72,8 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
   const [qrCode, setQrCode] = useState<DeviceQrCodeEntity | null>(null);
   // The tab's own card and copy count, apart from the details page's.
   const qrCard = useQrCard();
+  // The first screen holds only the device section; the rest is built once it is painted.
+  const belowShown = useFirstFramePainted();
 
   const record = deviceDetailEntity;
   const pdor = record.pdorDevice;
@@ -237,8 +240,8 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
       {renderScroll(
         <View>
           {deviceSection}
-          {useUnitSection}
-          {projectSection}
+          {belowShown && useUnitSection}
+          {belowShown && projectSection}
           <View style={styles.blank} />
         </View>,
       )}
@@ -250,7 +253,7 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
           approver={approver}
         />
       )}
-      <QrCard card={qrCard} qrCode={qrCode} testID="deviceTab.qrCard" />
+      {belowShown && <QrCard card={qrCard} qrCode={qrCode} testID="deviceTab.qrCard" />}
     </View>
   );
 }

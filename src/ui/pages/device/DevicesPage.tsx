@@ -14,7 +14,7 @@
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { pagedLoader } from '../../../api/pagedLoader';
@@ -146,6 +146,12 @@ export function DevicesPage(props: DevicesPageProps) {
   const { showRightDialog, closeMenu, filtering } = state;
   // The height under the drop-down header, where the panels and the status grid open.
   const [room, setRoom] = useState(0);
+  // A page covered by the next one is hidden on the web and measures 0: it keeps its room for its
+  // return instead of rendering again for nothing.
+  const onRoomLayout = (e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    if (height > 0) setRoom(height);
+  };
 
   const menu = (
     <ShortcutMenu
@@ -189,7 +195,7 @@ export function DevicesPage(props: DevicesPageProps) {
   const buildFixHeaderDropdownMenu = () => (
     <DefaultDropdownMenuController>
       <DeviceFilterHeader state={filtering} />
-      <View style={styles.fill} onLayout={(e) => setRoom(e.nativeEvent.layout.height)}>
+      <View style={styles.fill} onLayout={onRoomLayout}>
         <DeviceQuickFilters state={filtering} room={room} />
         {_deviceInfiniteListView()}
         <DeviceFilterMenu state={filtering} room={room} />
