@@ -1,8 +1,9 @@
-// Pictures of a part of the page in the browser: html2canvas draws the element at the asked scale.
-// It is loaded on the first capture, so the pages that can capture do not carry it.
+// Pictures of a part of the page in the browser: the element is drawn on a canvas at the asked
+// scale from its laid-out boxes, text and SVG (capturePaint.web.ts).
 import type { View } from 'react-native';
 
 import type { CapturedImage, CaptureSize } from './capture.shared';
+import { paint, paintOps } from './capturePaint.web';
 
 export type { CapturedImage, CaptureSize } from './capture.shared';
 
@@ -15,8 +16,14 @@ export async function capturePng(
   const element = view as unknown as HTMLElement | null;
   if (!element || size.width <= 0 || size.height <= 0) return null;
   try {
-    const { default: html2canvas } = await import('html2canvas');
-    const canvas = await html2canvas(element, { scale: pixelRatio, backgroundColor: null, logging: false });
+    const box = element.getBoundingClientRect();
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.floor(Math.ceil(box.width) * pixelRatio);
+    canvas.height = Math.floor(Math.ceil(box.height) * pixelRatio);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d canvas');
+    ctx.scale(pixelRatio, pixelRatio);
+    await paint(ctx, paintOps(element));
     return { uri: canvas.toDataURL('image/png') };
   } catch (e) {
     if (__DEV__) console.debug(`capture failed: ${e instanceof Error ? e.message : String(e)}`);
