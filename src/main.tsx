@@ -1,6 +1,5 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -14,6 +13,7 @@ import type { RouteName } from './routes/RouteNames';
 import { preloadWhenIdle, routes, type AnyRouteEntry } from './routes/Routes';
 import { AppUpdateHost } from './ui/pages/components/AppUpdateDialog';
 import { ImagePickerSheetHost } from './ui/pages/components/ImagePickerSheet';
+import { LaunchPicture } from './ui/pages/components/LaunchPicture';
 import { ProgressHost } from './utils/ProgressDialog';
 import { SharedPreferencesUtil } from './utils/SharedPreferencesUtils';
 import { ToastHost } from './utils/ToastUtils';
@@ -72,10 +72,12 @@ function useStorageReady(): boolean {
   return ready;
 }
 
+/** The whole app: the store, the navigator from the splash "/" on, and the root's hosts. */
 export function MyApp(): React.JSX.Element {
   const [store] = useState(createAppStore);
   const scheme = useColorScheme();
   const ready = useStorageReady();
+  const [shown, setShown] = useState(false);
   // Upright unless a page turns the screen (the phones allow every orientation for those pages).
   useEffect(() => forcePortraitUp(), []);
   return (
@@ -89,7 +91,10 @@ export function MyApp(): React.JSX.Element {
               theme={scheme === 'dark' ? DarkTheme : lightTheme}
               documentTitle={{ formatter: () => APP_TITLE }}
               onStateChange={Navigator._onStateChange}
-              onReady={() => preloadWhenIdle(SPLASH_NEXT)}
+              onReady={() => {
+                setShown(true);
+                preloadWhenIdle(SPLASH_NEXT);
+              }}
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
                 {screens.map((s) => (
@@ -104,12 +109,11 @@ export function MyApp(): React.JSX.Element {
           <ToastHost />
         </View>
       </SafeAreaProvider>
+      {/* The launch picture stays over everything until the splash page, which draws it too, is
+          there: no empty frame while storage loads and the navigator mounts. */}
+      {!shown && <LaunchPicture />}
     </Provider>
   );
-}
-
-export function main(): void {
-  registerRootComponent(MyApp);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 // A route's page whose module is evaluated on the page's first visit, not at start-up: on the web
 // build each page is a chunk of its own, fetched then; on the phones the module is in the bundle
-// but runs only then. Until it has loaded, the route shows a blank page.
+// but runs only then. Until it has loaded, the route shows a blank page (or the `loading` view given).
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +15,11 @@ export interface LazyPage<P> {
   preload(): Promise<void>;
 }
 
-export function lazyPage<P extends object>(name: string, load: () => Promise<React.ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<React.ComponentType<P>>,
+  Loading: React.ComponentType = Blank,
+): LazyPage<P> {
   let loaded: React.ComponentType<P> | null = null;
   let loading: Promise<React.ComponentType<P>> | null = null;
 
@@ -64,7 +68,7 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Rea
         </Pressable>
       );
     }
-    return <View style={styles.page} testID="page.loading" />;
+    return <Loading />;
   }
   Page.displayName = `Lazy(${name})`;
 
@@ -77,6 +81,10 @@ export function lazyPage<P extends object>(name: string, load: () => Promise<Rea
         () => undefined,
       ),
   };
+}
+
+function Blank(): React.JSX.Element {
+  return <View style={styles.page} testID="page.loading" />;
 }
 
 const styles = StyleSheet.create({

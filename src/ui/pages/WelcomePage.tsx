@@ -1,13 +1,14 @@
 // The splash "/": the launch picture for 2500 ms, then the silent login of a stored user or the
 // password login page. It never asks anything and never shows a message.
 import React, { useEffect, useRef } from 'react';
-import { Image, Platform, StyleSheet, View, type DimensionValue, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UserApi } from '../../api/UserApi';
 import { decodeObj } from '../../bean/po/decode';
 import type { UserEntity } from '../../bean/user_entity';
 import { Colors } from '../../common/Theme';
 import { Navigator } from '../../routes/Navigator';
+import { LaunchPicture } from './components/LaunchPicture';
 import { BaseInfoUtils } from '../../utils/BaseInfoUtils';
 import { SharedPreferencesUtil } from '../../utils/SharedPreferencesUtils';
 import { LOGIN_TYPE_DONE, signedInUserOf, storeUser } from './user/loginAnswer';
@@ -17,8 +18,6 @@ export const SPLASH_MS = 2500;
 // A record that still has the server's password login type came from an onboarding answer, not
 // from a login the app completed: the app does not log it in on its own.
 const LOGIN_TYPE_NO_SILENT = 1;
-
-const launchImage: ImageSourcePropType = require('../../../assets/launch.jpg');
 
 /** The page's state and its steps. */
 export const _WelcomePageState = {
@@ -87,39 +86,11 @@ export function WelcomePage(): React.JSX.Element {
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="welcome">
-      <Image source={launchImage} style={styles.image} resizeMode="stretch" />
-      {Platform.OS === 'web' && (
-        <View style={styles.mark} pointerEvents="none">
-          <Image source={launchImage} style={styles.markImage} resizeMode="stretch" />
-        </View>
-      )}
+      <LaunchPicture />
     </View>
   );
 }
 
-// Browsers take a picture that covers the whole screen for a background: with nothing else on it
-// the splash would have no largest contentful paint. On the web the part of the picture that holds
-// the emblem and the title is drawn once more over itself, from the same file at the same place
-// and scale, cut to that part: it looks the same and is the page's content.
-const MARK = { left: 0.22, top: 0.29, width: 0.56, height: 0.335 };
-const percent = (n: number) => `${n * 100}%` as DimensionValue;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  mark: {
-    position: 'absolute',
-    left: percent(MARK.left),
-    top: percent(MARK.top),
-    width: percent(MARK.width),
-    height: percent(MARK.height),
-    overflow: 'hidden',
-  },
-  markImage: {
-    position: 'absolute',
-    left: percent(-MARK.left / MARK.width),
-    top: percent(-MARK.top / MARK.height),
-    width: percent(1 / MARK.width),
-    height: percent(1 / MARK.height),
-  },
 });
