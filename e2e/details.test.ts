@@ -10,10 +10,18 @@ after(closeBrowser);
 
 const PRIMARY = 'rgb(66, 155, 252)';
 
+// Each section is measured in its first layout and draws its line beside the rows after that (the
+// lower two a frame after the first screen): the tab is built once the three lines stand.
+const LINES_DRAWN = `['device', 'useUnit', 'project'].every((k) => {
+  const line = document.querySelector('[data-testid="section.' + k + '.tile-line"]');
+  return line != null && line.getBoundingClientRect().height > 0;
+})`;
+
 async function openDevice(s: AppSession): Promise<void> {
   await logIn(s, DIRECT);
   await openDeviceRow(s, 0);
   await s.page.getByTestId('section.device').waitFor();
+  await s.page.waitForFunction(LINES_DRAWN);
 }
 
 // Run in the page as plain JavaScript (the test runner's transforms must stay out of it).
