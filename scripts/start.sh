@@ -6,6 +6,6 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 [ -d node_modules ] || npm ci
-npx expo export --platform web --output-dir dist
+bash scripts/export-web.sh --output-dir dist
 echo "Open http://127.0.0.1:${PORT:-8787}/ (demo account 13800000000 / demo1234)"
 exec npx tsx fixture-server/src/main.ts --port "${PORT:-8787}" --static dist "$@"

@@ -17,7 +17,7 @@ step() {
 step typecheck npm run --silent typecheck
 step lint npm run --silent lint
 step unit npx jest --ci --silent --json --outputFile=.jest-results.json
-step web-export npx expo export --platform web --output-dir dist
+step web-export bash scripts/export-web.sh --output-dir dist
 step android-export npx expo export --platform android --output-dir dist-android
 step native-projects npx expo prebuild --no-install
 # The browser flows: three test files at once, each with its own Chromium, the fault matrix first

@@ -33,8 +33,11 @@ function run(cmd: string, args: string[], cwd: string, log: string): Promise<voi
   });
 }
 
+// The repository's web export (its settings included), for the app and the blank app alike.
+const EXPORT_WEB = path.join(ROOT, 'scripts', 'export-web.sh');
+
 export async function exportWeb(projectDir: string, outDir: string, log: string): Promise<void> {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], projectDir, log);
+  await run('bash', [EXPORT_WEB, '--output-dir', outDir], projectDir, log);
 }
 
 function files(dir: string): string[] {
@@ -77,7 +80,7 @@ function version(pkg: string): string {
 /**
  * Exports the blank app (bench/blank) with the same launch image as `appDist`, in a folder under
  * the system's temp dir that uses this repository's node_modules. A build is reused while the
- * blank source, the image and the stack's versions are unchanged.
+ * blank source, the export script, the image and the stack's versions are unchanged.
  */
 export async function buildBlank(appDist: string, log: (s: string) => void): Promise<string> {
   const image = launchImage(appDist);
@@ -85,6 +88,7 @@ export async function buildBlank(appDist: string, log: (s: string) => void): Pro
   const source = readFileSync(path.join(ROOT, 'bench', 'blank', 'index.js'));
   const key = createHash('sha256')
     .update(source)
+    .update(readFileSync(EXPORT_WEB))
     .update(readFileSync(image))
     .update(['expo', 'react', 'react-dom', 'react-native', 'react-native-web'].map(version).join(','))
     .update(ROOT)
