@@ -8,7 +8,7 @@ import React, { Component } from 'react';
 import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { ComponentColors } from '../../../common/Theme';
-import { type Alignment, columnWidth, DEFAULT_COLUMN_WIDTH, TableCell, TextCell } from './tableCell';
+import { type Alignment, columnWidth, DEFAULT_COLUMN_WIDTH, RowBox, TableCell, TextCell } from './tableCell';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -61,7 +61,8 @@ export class ColumnsProps {
   }
 
   toString(): string {
-    const width = this.width == null ? 'null' : Number.isInteger(this.width) ? this.width.toFixed(1) : String(this.width);
+    const width =
+      this.width == null ? 'null' : Number.isInteger(this.width) ? this.width.toFixed(1) : String(this.width);
     return [this.key, 'null', width, this.dataIndex, `Alignment.${this.alignment}`, 'null'].join(';');
   }
 }
@@ -93,7 +94,8 @@ function splitColumns(columns: ColumnsProps[], fixedColumnsCount: number): Split
 function memoSplit(): (columns: ColumnsProps[], fixedColumnsCount: number) => Split {
   let last: { columns: ColumnsProps[]; count: number; split: Split } | null = null;
   return (columns, count) => {
-    if (!last || last.columns !== columns || last.count !== count) last = { columns, count, split: splitColumns(columns, count) };
+    if (!last || last.columns !== columns || last.count !== count)
+      last = { columns, count, split: splitColumns(columns, count) };
     return last.split;
   };
 }
@@ -235,7 +237,7 @@ interface TableRowProps {
 /** One row of cells; the fixed ones are moved along with the horizontal offset so they stay put. */
 const TableRow = React.memo(function TableRow({ split, color, scrollX, row, cell, testID }: TableRowProps) {
   return (
-    <View testID={testID} style={styles.row}>
+    <RowBox testID={testID} style={styles.row}>
       {split.fixed.length > 0 && (
         <Animated.View
           testID={testID && `${testID}-fixed`}
@@ -244,10 +246,8 @@ const TableRow = React.memo(function TableRow({ split, color, scrollX, row, cell
           {split.fixed.map((c) => cell(c, row))}
         </Animated.View>
       )}
-      <View style={[styles.row, { backgroundColor: color }]}>
-        {split.scrolled.map((c) => cell(c, row))}
-      </View>
-    </View>
+      <RowBox style={[styles.row, { backgroundColor: color }]}>{split.scrolled.map((c) => cell(c, row))}</RowBox>
+    </RowBox>
   );
 });
 

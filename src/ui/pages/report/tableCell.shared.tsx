@@ -1,7 +1,7 @@
 // A cell of the report grid: a box of the column's width holding its content, placed by the
 // column's alignment.
 import React from 'react';
-import { type FlexStyle, StyleSheet, View } from 'react-native';
+import { type FlexStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Colors, ComponentColors, Sizes, Spacing } from '../../../common/Theme';
 
@@ -42,6 +42,12 @@ interface CellProps {
 
 export function TableCell({ width, alignment, children }: CellProps & { children: React.ReactNode }) {
   return <View style={[cellStyles.cell, ALIGN[alignment], { width: columnWidth(width) }]}>{children}</View>;
+}
+
+export interface RowBoxProps {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  children: React.ReactNode;
 }
 
 export const cellStyles = StyleSheet.create({

@@ -6,24 +6,41 @@ import type React from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { ALIGN, type Alignment, cellStyles, columnWidth } from './tableCell.shared';
+import { ALIGN, type Alignment, cellStyles, columnWidth, type RowBoxProps } from './tableCell.shared';
 
 export { ALIGN, type Alignment, columnWidth, DEFAULT_COLUMN_WIDTH, TableCell } from './tableCell.shared';
 
 // react-native-web's own element factory: its style handling (atomic classes, the system font)
 // without a view's hooks.
-type CreateElement = (type: string, props: { style: unknown; children?: React.ReactNode }) => React.ReactElement;
+type CreateElement = (
+  type: string,
+  props: { style: unknown; testID?: string; children?: React.ReactNode },
+) => React.ReactElement;
 const createElement = (ReactNative as unknown as { unstable_createElement: CreateElement }).unstable_createElement;
 
 export function TextCell({ width, alignment, text }: { width: number | null; alignment: Alignment; text: string }) {
   return createElement('div', {
-    style: [web.view$raw, web.text$raw, cellStyles.cell, ALIGN[alignment], { width: columnWidth(width) }, cellStyles.text],
+    style: [
+      web.view$raw,
+      web.text$raw,
+      cellStyles.cell,
+      ALIGN[alignment],
+      { width: columnWidth(width) },
+      cellStyles.text,
+    ],
     children: text === '' ? undefined : text,
   });
 }
 
+/** A box of the row's cells: a view's box, without a layer of its own (the fixed part keeps its own). */
+export function RowBox({ style, testID, children }: RowBoxProps) {
+  return createElement('div', { style: [web.view$raw, style], testID, children });
+}
+
 // What react-native-web gives a view, and the inherited part of what it gives a text (its font,
-// wrapping and alignment), written as its style sheet takes them.
+// wrapping and alignment), written as its style sheet takes them. Not its relative position and
+// z-index of 0: they make each view a layer of its own, which the browser walks on every touch
+// and frame, and a cell or a row of cells has nothing to stack.
 const web = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
@@ -40,9 +57,7 @@ const web = StyleSheet.create({
     minHeight: 0,
     minWidth: 0,
     padding: 0,
-    position: 'relative',
     textDecoration: 'none',
-    zIndex: 0,
   },
   text$raw: {
     color: 'black',
