@@ -188,7 +188,9 @@ class _SwiperState extends Component<SwiperProps, SwiperStateFields> {
     this._stop();
     this._animating = false;
     this._jumpTo(0);
-    this.setState({ _currentIndex: 0, leaving: null });
+    // A fresh swiper already stands there: a state change would only render it again.
+    if (this.state._currentIndex !== 0 || this.state.leaving !== null)
+      this.setState({ _currentIndex: 0, leaving: null });
     this._start();
   }
 

@@ -20,9 +20,11 @@ import { StatusActionBar } from './StatusActionBar';
 import { useFirstFramePainted } from './useFirstFramePainted';
 
 export interface DeviceDetailFragmentProps {
-  deviceDetailEntity: DeviceDetailEntity;
+  /** Null while the page has none: the tab then shows `placeholder` in the same scrolling body. */
+  deviceDetailEntity: DeviceDetailEntity | null;
   /** Wraps the tab's column in the page's scrolling body, so scrolling it also folds the header. */
   renderScroll?: (content: React.ReactNode) => React.ReactNode;
+  placeholder?: React.ReactNode;
 }
 
 /** The time-line row of a status; null for "0". */
@@ -61,7 +63,11 @@ const HEIGHTS_KEY = 'deviceDetail.heights';
 
 const defaultScroll = (content: React.ReactNode) => <ScrollView style={styles.fill}>{content}</ScrollView>;
 
-export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaultScroll }: DeviceDetailFragmentProps) {
+export function DeviceDetailFragment({
+  deviceDetailEntity,
+  renderScroll = defaultScroll,
+  placeholder = null,
+}: DeviceDetailFragmentProps) {
   const [user, setUser] = useState<UserEntity | null | undefined>(undefined);
   const [approver, setApprover] = useState(false);
   const bucket = usePageStorageBucket();
@@ -72,26 +78,41 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
   const [qrCode, setQrCode] = useState<DeviceQrCodeEntity | null>(null);
   // The tab's own card and copy count, apart from the details page's.
   const qrCard = useQrCard();
-  // The first screen holds only the device section; the rest is built once it is painted.
-  const belowShown = useFirstFramePainted();
 
   const record = deviceDetailEntity;
-  const pdor = record.pdorDevice;
-  const details = record.deviceDetails;
-  const labels = record.projectDeviceLabelList;
-  const hasCompanyBlacklist = labels?.some((l) => l.labelType === DeviceLabel.companyBlacklist) ?? false;
+  const present = record != null;
+  const deviceId = record?.deviceDetails?.deviceId;
+  // The first screen of a record holds only its device section; the rest is built once it is painted.
+  const belowShown = useFirstFramePainted(present);
 
   const { load } = useRequest();
   useEffect(() => {
+    if (!present) return;
     void BaseInfoUtils.getUserEntity().then((u) => {
       setUser(u);
       setApprover(hasMenuCode(u, MenuCode.approveAudit));
     });
     // A failed QR reply, or one after the page has gone, changes nothing.
-    void load(() => DeviceApi.getDeviceQrCode(details?.deviceId ?? ''), { decode: asData(DeviceQrCodeEntity) }).then(
+    void load(() => DeviceApi.getDeviceQrCode(deviceId ?? ''), { decode: asData(DeviceQrCodeEntity) }).then(
       (po) => po?.record && setQrCode(po.record),
     );
-  }, [details?.deviceId, load]);
+  }, [present, deviceId, load]);
+
+  // One shape with or without the record, so that the page's scrolling body, its header and tabs
+  // stay mounted when the record comes in; only the column inside is built anew.
+  const shell = (content: React.ReactNode, bar: React.ReactNode, card: React.ReactNode) => (
+    <View style={styles.fill} testID={present ? 'deviceDetailFragment' : undefined}>
+      {renderScroll(content)}
+      {bar}
+      {card}
+    </View>
+  );
+  if (!record) return shell(placeholder, null, null);
+
+  const pdor = record.pdorDevice;
+  const details = record.deviceDetails;
+  const labels = record.projectDeviceLabelList;
+  const hasCompanyBlacklist = labels?.some((l) => l.labelType === DeviceLabel.companyBlacklist) ?? false;
 
   // _afterLayout: each section is measured once, in its first frame, while its line is still 0 long.
   // The line then stands beside the rows and is part of the section's height, so a later
@@ -235,26 +256,18 @@ export function DeviceDetailFragment({ deviceDetailEntity, renderScroll = defaul
           </>,
         );
 
-  return (
-    <View style={styles.fill} testID="deviceDetailFragment">
-      {renderScroll(
-        <View>
-          {deviceSection}
-          {belowShown && useUnitSection}
-          {belowShown && projectSection}
-          <View style={styles.blank} />
-        </View>,
-      )}
-      {/* The bar waits for the stored user: its texts depend on the user's mode. */}
-      {user !== undefined && (
-        <StatusActionBar
-          deviceDetailEntity={record}
-          manageType={user?.projectUserShow?.manageType}
-          approver={approver}
-        />
-      )}
-      {belowShown && <QrCard card={qrCard} qrCode={qrCode} testID="deviceTab.qrCard" />}
-    </View>
+  return shell(
+    <View>
+      {deviceSection}
+      {belowShown && useUnitSection}
+      {belowShown && projectSection}
+      <View style={styles.blank} />
+    </View>,
+    // The bar waits for the stored user: its texts depend on the user's mode.
+    user !== undefined && (
+      <StatusActionBar deviceDetailEntity={record} manageType={user?.projectUserShow?.manageType} approver={approver} />
+    ),
+    belowShown && <QrCard card={qrCard} qrCode={qrCode} testID="deviceTab.qrCard" />,
   );
 }
 

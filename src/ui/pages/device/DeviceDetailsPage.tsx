@@ -211,10 +211,12 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
   const tabView = () => {
     switch (tabIndex) {
       case 0:
-        return state.deviceDetailEntity ? (
-          <DeviceDetailFragment deviceDetailEntity={state.deviceDetailEntity} renderScroll={renderScroll} />
-        ) : (
-          renderScroll(placeholder(state.isLoading))
+        return (
+          <DeviceDetailFragment
+            deviceDetailEntity={state.deviceDetailEntity}
+            renderScroll={renderScroll}
+            placeholder={placeholder(state.isLoading)}
+          />
         );
       case 1:
         return renderScroll(

@@ -1,4 +1,4 @@
 // On the phones a page's first commit is shown as a whole: nothing waits.
-export function useFirstFramePainted(): boolean {
+export function useFirstFramePainted(_ready: boolean): boolean {
   return true;
 }
