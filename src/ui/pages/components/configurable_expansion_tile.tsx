@@ -64,8 +64,12 @@ type WithBucket<P> = P & { bucket: PageStorageBucket };
 abstract class ExpansionTileState<P extends CommonProps> extends Component<WithBucket<P>, TileState> {
   protected controller: Animated.Value;
   protected heightFactor: Animated.AnimatedInterpolation<number>;
-  protected iconTurns: Animated.AnimatedInterpolation<string>;
-  protected headerColor: Animated.AnimatedInterpolation<string>;
+  // Built on the first animation: interpolations into texts parse their ranges, and a tile at rest
+  // draws the end values instead.
+  private turns: {
+    icon: Animated.AnimatedInterpolation<string>;
+    header: Animated.AnimatedInterpolation<string>;
+  } | null = null;
   private contentHeight = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
   private mounted = false;
@@ -85,13 +89,21 @@ abstract class ExpansionTileState<P extends CommonProps> extends Component<WithB
     this.controller.addListener(({ value }) => (this.value = value));
     const eased = (easing: (t: number) => number) => ({ inputRange: [0, 1], outputRange: [0, 1], easing });
     this.heightFactor = this.controller.interpolate(eased(_easeInCurve));
-    const turns = this.controller.interpolate({ ..._halfTween, easing: _easeInCurve });
-    this.iconTurns = turns.interpolate({ inputRange: [0, 0.5], outputRange: ['0deg', '180deg'] });
-    this.headerColor = this.controller.interpolate({
-      inputRange: [0, 1],
-      outputRange: [Colors.white, this.expandedHeaderColor()],
-      easing: _easeInCurve,
-    });
+  }
+
+  private animated() {
+    if (!this.turns) {
+      const turns = this.controller.interpolate({ ..._halfTween, easing: _easeInCurve });
+      this.turns = {
+        icon: turns.interpolate({ inputRange: [0, 0.5], outputRange: ['0deg', '180deg'] }),
+        header: this.controller.interpolate({
+          inputRange: [0, 1],
+          outputRange: [Colors.white, this.expandedHeaderColor()],
+          easing: _easeInCurve,
+        }),
+      };
+    }
+    return this.turns;
   }
 
   override componentDidMount(): void {
@@ -143,10 +155,17 @@ abstract class ExpansionTileState<P extends CommonProps> extends Component<WithB
   };
 
   protected headerBox(): React.ReactNode {
+    const { settled, closed } = this.state;
+    const atRest = settled || closed;
+    const header = atRest ? (settled ? this.expandedHeaderColor() : Colors.white) : this.animated().header;
+    const rotate = atRest ? (settled ? '180deg' : '0deg') : this.animated().icon;
     return (
-      <Animated.View testID={this.props.testID && `${this.props.testID}-header`} style={[styles.headerBox, { backgroundColor: this.headerColor }]}>
+      <Animated.View
+        testID={this.props.testID && `${this.props.testID}-header`}
+        style={[styles.headerBox, { backgroundColor: header }]}
+      >
         <View style={styles.headerContent}>{this.props.header}</View>
-        <Animated.View style={{ transform: [{ rotate: this.iconTurns }] }}>{this.icon()}</Animated.View>
+        <Animated.View style={{ transform: [{ rotate }] }}>{this.icon()}</Animated.View>
       </Animated.View>
     );
   }
