@@ -1,7 +1,7 @@
 // The "设备详情" tab of the device details: the loaded record in three foldable sections (device,
 // use unit, project and bid section) with their time lines and label chips, over the status
 // action bar. The tab never reloads the record; it loads its own QR record once.
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
@@ -63,7 +63,7 @@ const HEIGHTS_KEY = 'deviceDetail.heights';
 
 const defaultScroll = (content: React.ReactNode) => <ScrollView style={styles.fill}>{content}</ScrollView>;
 
-export function DeviceDetailFragment({
+export const DeviceDetailFragment = memo(function DeviceDetailFragment({
   deviceDetailEntity,
   renderScroll = defaultScroll,
   placeholder = null,
@@ -269,7 +269,7 @@ export function DeviceDetailFragment({
     ),
     belowShown && <QrCard card={qrCard} qrCode={qrCode} testID="deviceTab.qrCard" />,
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -7,7 +7,7 @@
 //   {pdorId}                      the approvals lists, the completion pages
 //   {deviceCodeType "0", deviceId}  the QR scan
 //   {deviceCodeType "0", projectId, sequenceNum}  the typed serial number (projectId is not read)
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TovoPlugin } from '../../../../modules/tovo-plugin';
@@ -164,49 +164,61 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
   const { tabIndex, setTabIndex, swipe } = state;
   const { width } = useWindowDimensions();
 
-  const pictures = state.deviceDetailEntity?.modelPictureList ?? [];
-  const carouselHeight = (width * 7) / 16;
-  const header = (
-    <View style={[styles.header, { height: carouselHeight }]} testID="deviceDetails.header">
-      {pictures.length > 0 && (
-        <Swiper indicator={new CircleSwiperIndicator()} testID="deviceDetails.pictures">
-          {pictures.map((p, i) => (
-            <Image
-              key={i}
-              source={{ uri: p.modelPictureUrl ?? '' }}
-              style={{ width, height: carouselHeight }}
-              resizeMode="contain"
-            />
-          ))}
-        </Swiper>
-      )}
-    </View>
-  );
-
-  const tabBar = (
-    <TabStrip
-      titles={TAB_TITLES}
-      index={tabIndex}
-      onSelect={setTabIndex}
-      height={DeviceSizes.tabBarHeight}
-      testID="deviceDetails.tabs"
-      tabTestID={(i) => `deviceDetails.tab${i}`}
-    />
-  );
-
-  const renderScroll = (content: React.ReactNode) => (
-    <ScrollView style={styles.fill} stickyHeaderIndices={[1]} testID="deviceDetails.scroll">
-      {header}
-      {tabBar}
-      <View {...swipe.panHandlers} testID={`deviceDetails.view${tabIndex}`}>
-        {content}
+  // The header, the tabs and the device tab are built again only when what they show changes: the
+  // other tabs' records and the QR record arriving re-render the page, not them.
+  const pictures = state.deviceDetailEntity?.modelPictureList;
+  const header = useMemo(() => {
+    const carouselHeight = (width * 7) / 16;
+    return (
+      <View style={[styles.header, { height: carouselHeight }]} testID="deviceDetails.header">
+        {pictures != null && pictures.length > 0 && (
+          <Swiper indicator={new CircleSwiperIndicator()} testID="deviceDetails.pictures">
+            {pictures.map((p, i) => (
+              <Image
+                key={i}
+                source={{ uri: p.modelPictureUrl ?? '' }}
+                style={{ width, height: carouselHeight }}
+                resizeMode="contain"
+              />
+            ))}
+          </Swiper>
+        )}
       </View>
-    </ScrollView>
+    );
+  }, [pictures, width]);
+
+  const tabBar = useMemo(
+    () => (
+      <TabStrip
+        titles={TAB_TITLES}
+        index={tabIndex}
+        onSelect={setTabIndex}
+        height={DeviceSizes.tabBarHeight}
+        testID="deviceDetails.tabs"
+        tabTestID={(i) => `deviceDetails.tab${i}`}
+      />
+    ),
+    [tabIndex, setTabIndex],
+  );
+
+  const renderScroll = useCallback(
+    (content: React.ReactNode) => (
+      <ScrollView style={styles.fill} stickyHeaderIndices={[1]} testID="deviceDetails.scroll">
+        {header}
+        {tabBar}
+        <View {...swipe.panHandlers} testID={`deviceDetails.view${tabIndex}`}>
+          {content}
+        </View>
+      </ScrollView>
+    ),
+    [header, tabBar, swipe, tabIndex],
   );
 
   const placeholder = (busy: boolean) => (
     <EmptyView loading={busy} minHeight={DeviceSizes.emptyTab} testID="deviceDetails" />
   );
+  const { isLoading } = state;
+  const devicePlaceholder = useMemo(() => placeholder(isLoading), [isLoading]);
 
   const tabView = () => {
     switch (tabIndex) {
@@ -215,7 +227,7 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
           <DeviceDetailFragment
             deviceDetailEntity={state.deviceDetailEntity}
             renderScroll={renderScroll}
-            placeholder={placeholder(state.isLoading)}
+            placeholder={devicePlaceholder}
           />
         );
       case 1:
