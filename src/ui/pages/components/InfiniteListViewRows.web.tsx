@@ -4,7 +4,7 @@
 // and nothing else. It keeps what the paged list relies on: the same scroller and refresh control,
 // the same window of screens, and the same end rule (the last row rendered and the view within 2 px
 // of the end, once per content height). Other lists keep the FlatList.
-import React, { useReducer, useState } from 'react';
+import React, { useLayoutEffect, useReducer, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -56,8 +56,15 @@ class KnownHeightWindow {
   private readonly end = new EndWatch();
   private shown: Shown = { count: 0, rowHeight: 0, windowSize: WINDOW_SIZE, onEndReached: undefined };
   private rendered: RowWindow = { first: 0, last: -1 };
+  private rerender: () => void = () => undefined;
 
-  constructor(private readonly rerender: () => void) {}
+  /** Who renders the rows again when the window moves. */
+  listen(rerender: () => void): () => void {
+    this.rerender = rerender;
+    return () => {
+      this.rerender = () => undefined;
+    };
+  }
 
   /** The rows to render for these rows and the scroller's last position. */
   take(shown: Shown): RowWindow {
@@ -91,12 +98,31 @@ class KnownHeightWindow {
 }
 
 function KnownHeightRows<T>(props: FlatListProps<T>) {
+  const [view] = useState(() => new KnownHeightWindow());
+  return (
+    <ScrollView
+      testID={props.testID}
+      style={props.style}
+      contentContainerStyle={props.contentContainerStyle}
+      refreshControl={props.refreshControl}
+      scrollEventThrottle={16}
+      onScroll={view.onScroll}
+      onLayout={view.onLayout}
+      onContentSizeChange={view.onContentSizeChange}
+    >
+      <WindowRows view={view} {...props} />
+    </ScrollView>
+  );
+}
+
+// The rows render apart from the scroller, so that a move of the window renders only them.
+function WindowRows<T>({ view, ...props }: FlatListProps<T> & { view: KnownHeightWindow }) {
   const { data, renderItem, keyExtractor, getItemLayout, ListFooterComponent, onEndReached } = props;
   const items = (data ?? []) as ArrayLike<T>;
   const count = items.length;
   const rowHeight = count > 0 ? getItemLayout!(items, 0).length : 0;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [view] = useState(() => new KnownHeightWindow(rerender));
+  useLayoutEffect(() => view.listen(rerender), [view]);
   const shown = view.take({ count, rowHeight, windowSize: props.windowSize ?? WINDOW_SIZE, onEndReached });
 
   const rows: React.ReactNode[] = [];
@@ -112,20 +138,11 @@ function KnownHeightRows<T>(props: FlatListProps<T>) {
       : null;
 
   return (
-    <ScrollView
-      testID={props.testID}
-      style={props.style}
-      contentContainerStyle={props.contentContainerStyle}
-      refreshControl={props.refreshControl}
-      scrollEventThrottle={16}
-      onScroll={view.onScroll}
-      onLayout={view.onLayout}
-      onContentSizeChange={view.onContentSizeChange}
-    >
+    <>
       {shown.first > 0 && <View key="$lead" style={{ height: shown.first * rowHeight }} />}
       {rows}
       {shown.last < count - 1 && <View key="$tail" style={{ height: (count - 1 - shown.last) * rowHeight }} />}
       {footer && <View key="$footer">{footer}</View>}
-    </ScrollView>
+    </>
   );
 }
