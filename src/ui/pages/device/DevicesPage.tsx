@@ -13,8 +13,8 @@
 //              included) they are left out until a quick filter is used.
 //
 // Building the page anew (a tab switch) starts its state over from the props of that moment.
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DeviceApi } from '../../../api/DeviceApi';
 import { pagedLoader } from '../../../api/pagedLoader';
@@ -24,8 +24,7 @@ import { isOk } from '../../../bean/po/decode';
 import { hasMenuCode, MenuCode } from '../../../bean/user_entity';
 import { Constant } from '../../../common/Constant';
 import { Notice } from '../../../common/Notices';
-import { Colors, DeviceColors, DeviceSizes, Sizes, Spacing } from '../../../common/Theme';
-import { Navigator } from '../../../routes/Navigator';
+import { Colors, DeviceSizes } from '../../../common/Theme';
 import { preloadWhenIdle } from '../../../routes/Routes';
 import { BaseInfoUtils } from '../../../utils/BaseInfoUtils';
 import { useNotice } from '../../../utils/useEventBus';
@@ -39,8 +38,8 @@ import { belowAtRightEdge, measurePopupAnchor, type RelativeRect } from '../comp
 import { ShortcutMenu } from '../components/ShortcutMenu';
 import { deviceListQuery, type DevicesPageArgs } from './deviceFilters';
 import { DeviceFilterHeader, DeviceFilterMenu, DeviceQuickFilters, useDeviceListFilters } from './DeviceListFilters';
-import { RowPicture, RowPress } from './DeviceListRowParts';
-import { companyLabelChipText, listLabelChipText } from './DeviceStatus';
+import { DeviceListItem } from './DeviceListRow';
+import { deviceRowHeight } from './DeviceListRow.shared';
 
 export interface DevicesPageProps {
   arguments?: DevicesPageArgs | null;
@@ -229,148 +228,13 @@ export function DevicesPage(props: DevicesPageProps) {
 const noRow = () => null;
 const deviceKey = (d: DeviceEntity, i: number) => `${d.pdorId || d.deviceId}-${i}`;
 
-// Line heights are fixed so that a row's height is known before it is laid out.
-const STATUS_LINE = 22;
-const LINE = 17;
-const CHIP_LINE = 11;
-
-/** The height of a device row, its rule included, at the system's text size. */
-export function deviceRowHeight(fontScale: number): number {
-  const lines = (STATUS_LINE + 4 * LINE) * fontScale;
-  return 2 * Spacing.m + Math.max(DeviceSizes.listPicture, lines) + Sizes.hairline;
-}
-
-interface RowTexts {
-  /** Line 5: the project, and "─" and the bid section when there is one. */
-  place: string;
-  /** The chips of lines 1 to 4 (null: none). */
-  chips: React.ReactNode[];
-}
-
-// What a row shows beyond its record's own texts, worked out once per record.
-const rowTexts = new WeakMap<DeviceEntity, RowTexts>();
-
-function textsOf(d: DeviceEntity): RowTexts {
-  let texts = rowTexts.get(d);
-  if (!texts) {
-    // Device codes fill lines 1 to 3 (the empty text counts as one part); the company chip
-    // follows them, on line 4 at the latest.
-    const parts = d.deviceLabelType.split(',');
-    const companySlot = Math.min(parts.length, 3);
-    const chips = [0, 1, 2, 3].map((k) => {
-      if (k < 3 && k < parts.length) return deviceTypeLayout(parts[k]);
-      return k === companySlot ? companyLabelTypeLayout(d.deviceCompanyLabelType) : null;
-    });
-    const place = d.bProjectShortName ? `${d.projectShortName}\u2500${d.bProjectShortName}` : d.projectShortName;
-    texts = { place, chips };
-    rowTexts.set(d, texts);
-  }
-  return texts;
-}
-
-function labelChip(text: string | null) {
-  return text == null ? null : (
-    <View style={styles.chip} testID="device-chip">
-      <Text style={styles.chipText}>{text}</Text>
-    </View>
-  );
-}
-
-/** One device chip. */
-function deviceTypeLayout(code: string) {
-  return labelChip(listLabelChipText(code));
-}
-
-/** The company chip. */
-function companyLabelTypeLayout(deviceCompanyLabelType: string) {
-  return labelChip(companyLabelChipText(deviceCompanyLabelType));
-}
-
 /** One row of the list. */
 function _deviceListItemLayout(items: DeviceEntity[], index: number, height: number) {
   return <DeviceListItem device={items[index]} index={index} height={height} />;
 }
 
-const DeviceListItem = memo(function DeviceListItem({
-  device: d,
-  index,
-  height,
-}: {
-  device: DeviceEntity;
-  index: number;
-  height: number;
-}) {
-  const { place, chips } = textsOf(d);
-  // A line is its text alone, or its text and chip side by side: rows are many, views are costly.
-  const line = (k: number, value: string, style: object) => {
-    const testID = `device-row-${index}.line${k + 1}`;
-    const chip = chips[k] ?? null;
-    const text = (
-      <Text style={style} numberOfLines={1} ellipsizeMode="tail" testID={chip ? undefined : testID}>
-        {value}
-      </Text>
-    );
-    return chip ? (
-      <View style={styles.line} testID={testID}>
-        {text}
-        {chip}
-      </View>
-    ) : (
-      text
-    );
-  };
-  return (
-    <RowPress
-      testID={`device-row-${index}`}
-      style={[styles.row, { height }]}
-      onPress={() => Navigator.pushNamed('/deviceDetails', { pdorId: d.pdorId, deviceId: d.deviceId })}
-    >
-      <RowPicture uri={d.listModelPictureUrl} />
-      <View style={styles.lines}>
-        {line(0, d.pdorStatusName, styles.statusText)}
-        {line(1, d.deviceCompanyShortName, styles.lineText)}
-        {line(2, d.deviceTypeName, styles.lineText)}
-        {line(3, d.sequenceNum, styles.lineText)}
-        {line(4, place, styles.lineText)}
-      </View>
-    </RowPress>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   fill: { flex: 1 },
   emptyCover: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
-  row: {
-    width: '100%',
-    flexDirection: 'row',
-    paddingHorizontal: Spacing.l,
-    paddingVertical: Spacing.m,
-    borderBottomWidth: Sizes.hairline,
-    borderBottomColor: DeviceColors.fieldRule,
-  },
-  lines: { flex: 1, marginLeft: Spacing.m, justifyContent: 'space-between' },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  statusText: {
-    flexShrink: 1,
-    fontSize: Sizes.fontMedium,
-    lineHeight: STATUS_LINE,
-    color: Colors.text,
-    marginRight: Spacing.s,
-  },
-  lineText: {
-    flexShrink: 1,
-    fontSize: Sizes.fontSmall,
-    lineHeight: LINE,
-    color: Colors.textSecondary,
-    marginRight: Spacing.s,
-  },
-  chip: {
-    backgroundColor: Colors.labelChip,
-    borderRadius: DeviceSizes.chipRadius,
-    paddingHorizontal: Spacing.xs,
-    paddingVertical: 3,
-    marginRight: 10,
-  },
-  chipText: { color: Colors.white, fontSize: DeviceSizes.listChipFont, lineHeight: CHIP_LINE },
 });
