@@ -47,7 +47,9 @@
         // Function, class, forwardRef and simple memo components; bit 1 is "performed work".
         if ((f.tag === 0 || f.tag === 1 || f.tag === 11 || f.tag === 15) && f.flags & 1) {
           rendered.components++;
-          const id = f.memoizedProps && f.memoizedProps.testID;
+          // A row drawn with plain elements carries its test id on the element it renders.
+          const host = f.child && f.child.tag === 5 ? f.child.memoizedProps : null;
+          const id = (f.memoizedProps && f.memoizedProps.testID) || (host && host['data-testid']);
           if (typeof id === 'string' && ROW.test(id))
             rows.add(id.slice('device-row-'.length) + (f.alternate ? '' : '+'));
         }
