@@ -26,6 +26,8 @@ function run(cmd: string, args: string[], cwd: string, log: string): Promise<voi
     child.stderr.on('data', (c) => (output += c));
     child.on('error', reject);
     child.on('close', (code) => {
+      // A fresh clone has no bench/out yet.
+      mkdirSync(path.dirname(log), { recursive: true });
       writeFileSync(log, output);
       if (code === 0) resolve();
       else reject(new Error(`${cmd} ${args.join(' ')} failed (${code}); see ${log}\n${output.slice(-2000)}`));
