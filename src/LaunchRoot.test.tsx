@@ -79,7 +79,8 @@ describe('the first frame', () => {
     await pictureShown();
     // Loading the whole app's modules takes a while under test.
     await waitFor(() => expect(screen.getByTestId('welcome')).toBeTruthy(), { timeout: 15000 });
-    expect(screen.getAllByTestId('launch.picture')).toHaveLength(1);
+    // The app's own cover of the picture leaves once the navigator is ready, a moment after.
+    await waitFor(() => expect(screen.getAllByTestId('launch.picture')).toHaveLength(1));
     // The pages the splash leads to load while it shows; let that happen within the test.
     await act(() => Promise.all(SPLASH_NEXT.map((n) => routes.get(n)!.preload())));
   });
