@@ -53,8 +53,6 @@ export function reportColumns(columns: readonly ReportColumn[]): ColumnsProps[] 
         dataIndex,
         width,
         render: (row) => <Text style={styles.cell}>{cellText(row, dataIndex, kind)}</Text>,
-        // The same text, which the table draws in its own text cell.
-        text: (row) => cellText(row, dataIndex, kind),
         alignment: 'centerLeft',
       }),
   );

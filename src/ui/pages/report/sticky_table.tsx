@@ -5,17 +5,52 @@
 // scroll view, so they can only move together, whichever of them the finger drags; the fixed cells
 // are shifted back by the horizontal offset so that they stay in place.
 import React, { Component } from 'react';
-import { Animated, type LayoutChangeEvent, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  type FlexStyle,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { ComponentColors } from '../../../common/Theme';
-import { type Alignment, columnWidth, DEFAULT_COLUMN_WIDTH, RowBox, TableCell, TextCell } from './tableCell';
+import { Colors, ComponentColors, Sizes, Spacing } from '../../../common/Theme';
 
 export type JsonMap = Record<string, unknown>;
 
+export const DEFAULT_COLUMN_WIDTH = 64;
 export const OUT_OF_RANGE_LOG = '固定表格列越界了，暂时不支持渲染...';
 const useNativeDriver = Platform.OS !== 'web';
 
-export { type Alignment, columnWidth, DEFAULT_COLUMN_WIDTH };
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+const ALIGN: Record<Alignment, Pick<FlexStyle, 'justifyContent' | 'alignItems'>> = {
+  topLeft: { justifyContent: 'flex-start', alignItems: 'flex-start' },
+  topCenter: { justifyContent: 'flex-start', alignItems: 'center' },
+  topRight: { justifyContent: 'flex-start', alignItems: 'flex-end' },
+  centerLeft: { justifyContent: 'center', alignItems: 'flex-start' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  centerRight: { justifyContent: 'center', alignItems: 'flex-end' },
+  bottomLeft: { justifyContent: 'flex-end', alignItems: 'flex-start' },
+  bottomCenter: { justifyContent: 'flex-end', alignItems: 'center' },
+  bottomRight: { justifyContent: 'flex-end', alignItems: 'flex-end' },
+};
+
+/** A width that is not above 0 (or not a number at all) means the default width. */
+export function columnWidth(width: number | null | undefined): number {
+  return typeof width === 'number' && width > 0 ? width : DEFAULT_COLUMN_WIDTH;
+}
 
 /** One column of the table. */
 export class ColumnsProps {
@@ -24,11 +59,6 @@ export class ColumnsProps {
   readonly dataIndex: string;
   readonly width: number | null;
   readonly render: ((row: JsonMap) => React.ReactNode) | null;
-  /**
-   * The cell's plain text, where the cell is a text in the table's own style: the table then draws
-   * it itself (in fewer views than `render`'s element), and `render` is not called.
-   */
-  readonly text: ((row: JsonMap) => string) | null;
   readonly alignment: Alignment;
 
   constructor(o: {
@@ -37,7 +67,6 @@ export class ColumnsProps {
     dataIndex: string;
     width?: number | null;
     render?: ((row: JsonMap) => React.ReactNode) | null;
-    text?: ((row: JsonMap) => string) | null;
     alignment?: Alignment;
   }) {
     this.key = o.key;
@@ -45,7 +74,6 @@ export class ColumnsProps {
     this.dataIndex = o.dataIndex;
     this.width = o.width ?? null;
     this.render = o.render ?? null;
-    this.text = o.text ?? null;
     this.alignment = o.alignment ?? 'centerLeft';
   }
 
@@ -61,8 +89,7 @@ export class ColumnsProps {
   }
 
   toString(): string {
-    const width =
-      this.width == null ? 'null' : Number.isInteger(this.width) ? this.width.toFixed(1) : String(this.width);
+    const width = this.width == null ? 'null' : Number.isInteger(this.width) ? this.width.toFixed(1) : String(this.width);
     return [this.key, 'null', width, this.dataIndex, `Alignment.${this.alignment}`, 'null'].join(';');
   }
 }
@@ -94,8 +121,7 @@ function splitColumns(columns: ColumnsProps[], fixedColumnsCount: number): Split
 function memoSplit(): (columns: ColumnsProps[], fixedColumnsCount: number) => Split {
   let last: { columns: ColumnsProps[]; count: number; split: Split } | null = null;
   return (columns, count) => {
-    if (!last || last.columns !== columns || last.count !== count)
-      last = { columns, count, split: splitColumns(columns, count) };
+    if (!last || last.columns !== columns || last.count !== count) last = { columns, count, split: splitColumns(columns, count) };
     return last.split;
   };
 }
@@ -142,23 +168,10 @@ class _StickyTableState extends Component<StickyTableProps, { width: number | nu
 
   // Stable handlers and the row map itself as props, so a row that is already drawn is not drawn
   // again when more rows arrive.
-  private headerCell = (c: ColumnsProps): React.ReactNode => (
-    <TableCell key={c.key} width={c.width} alignment={c.alignment}>
-      {c.title}
-    </TableCell>
-  );
+  private headerCell = (c: ColumnsProps): React.ReactNode => c.title;
 
-  private bodyCell = (c: ColumnsProps, row: JsonMap | null): React.ReactNode => {
-    if (c.text || !c.render) {
-      const text = c.text ? c.text(row ?? {}) : cellText(row?.[c.dataIndex]);
-      return <TextCell key={c.key} width={c.width} alignment={c.alignment} text={text} />;
-    }
-    return (
-      <TableCell key={c.key} width={c.width} alignment={c.alignment}>
-        {c.render(row ?? {})}
-      </TableCell>
-    );
-  };
+  private bodyCell = (c: ColumnsProps, row: JsonMap | null): React.ReactNode =>
+    c.render ? c.render(row ?? {}) : <Text style={styles.text}>{cellText(row?.[c.dataIndex])}</Text>;
 
   private keyOf = (_row: JsonMap, index: number): string => String(index);
 
@@ -229,7 +242,6 @@ interface TableRowProps {
   scrollX: Animated.Value;
   /** The row's map; null for the header. */
   row: JsonMap | null;
-  /** The cell of a column, keyed by the column's key. */
   cell: (column: ColumnsProps, row: JsonMap | null) => React.ReactNode;
   testID?: string;
 }
@@ -237,19 +249,39 @@ interface TableRowProps {
 /** One row of cells; the fixed ones are moved along with the horizontal offset so they stay put. */
 const TableRow = React.memo(function TableRow({ split, color, scrollX, row, cell, testID }: TableRowProps) {
   return (
-    <RowBox testID={testID} style={styles.row}>
+    <View testID={testID} style={styles.row}>
       {split.fixed.length > 0 && (
         <Animated.View
           testID={testID && `${testID}-fixed`}
           style={[styles.fixed, { backgroundColor: color, transform: [{ translateX: scrollX }] }]}
         >
-          {split.fixed.map((c) => cell(c, row))}
+          {split.fixed.map((c) => (
+            <TableCell key={c.key} width={c.width} alignment={c.alignment}>
+              {cell(c, row)}
+            </TableCell>
+          ))}
         </Animated.View>
       )}
-      <RowBox style={[styles.row, { backgroundColor: color }]}>{split.scrolled.map((c) => cell(c, row))}</RowBox>
-    </RowBox>
+      <View style={[styles.row, { backgroundColor: color }]}>
+        {split.scrolled.map((c) => (
+          <TableCell key={c.key} width={c.width} alignment={c.alignment}>
+            {cell(c, row)}
+          </TableCell>
+        ))}
+      </View>
+    </View>
   );
 });
+
+interface TableCellProps {
+  width: number | null;
+  alignment: Alignment;
+  children: React.ReactNode;
+}
+
+function TableCell({ width, alignment, children }: TableCellProps) {
+  return <View style={[styles.cell, ALIGN[alignment], { width: columnWidth(width) }]}>{children}</View>;
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -258,4 +290,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   // Above the scrolled cells that slide under it; no shadow.
   fixed: { flexDirection: 'row', alignItems: 'stretch', zIndex: 1 },
+  cell: { padding: Spacing.m, borderWidth: 1, borderColor: ComponentColors.tableBorder },
+  text: { fontSize: Sizes.fontNormal, color: Colors.text },
 });
