@@ -218,7 +218,12 @@ describe('home monthly bars', () => {
         ['currentDateValue', months[0]],
         ['moveCount', '-6'],
       ]);
-      const earlier = await barMonths(s);
+      // The control shows with the move; the earlier months are drawn when their reply has come.
+      let earlier = await barMonths(s);
+      for (let i = 0; i < 100 && (earlier.length === 0 || earlier[0] === months[0]); i++) {
+        await new Promise((r) => setTimeout(r, 50));
+        earlier = await barMonths(s);
+      }
       assert.equal(earlier.length, 6);
       await s.page.getByTestId('home.bars.next').click();
       await waitForCount(() => sent(s, BARS).length, 3);
