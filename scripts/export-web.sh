@@ -3,6 +3,32 @@
 # imports (about 100 KB of JS less). Only the web export uses it; the phones' Hermes bundle is
 # exported without it. Runs in the current directory, so the bench builds its blank app the same
 # way. Arguments go to `expo export`, e.g. `--output-dir dist`.
+#
+# A page template that draws the launch picture itself (public/index.html) names it
+# %LAUNCH_IMAGE%: it becomes the URL of the picture the app bundles, so page and app load one
+# file, under its content-hashed name.
 set -euo pipefail
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
-exec npx expo export --platform web "$@"
+
+out=dist
+args=("$@")
+for ((i = 0; i < ${#args[@]}; i++)); do
+  case "${args[i]}" in
+    --output-dir) out="${args[i + 1]:-dist}" ;;
+    --output-dir=*) out="${args[i]#--output-dir=}" ;;
+  esac
+done
+
+npx expo export --platform web "$@"
+
+page="$out/index.html"
+if grep -q '%LAUNCH_IMAGE%' "$page"; then
+  shopt -s nullglob
+  images=("$out"/assets/assets/launch.*.jpg)
+  if [ "${#images[@]}" -ne 1 ]; then
+    echo "export-web: expected one launch picture in $out/assets/assets, found ${#images[@]}" >&2
+    exit 1
+  fi
+  url="/${images[0]#"$out"/}"
+  sed -i "s#%LAUNCH_IMAGE%#${url}#g" "$page"
+fi

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { launchRoot, LaunchRoot } from './LaunchRoot';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { PAGE_LOAD_FAILED } from './routes/lazyPage';
 import { routes } from './routes/Routes';
 
@@ -11,6 +12,7 @@ const SPLASH_NEXT = ['/loginPwd', '/tabs'] as const;
 // Where the splash leads, loaded while it shows: still pages here.
 jest.mock('./ui/pages/user/LoginPwdPage', () => ({ LoginPwdPage: () => null }));
 jest.mock('./ui/pages/TabsPage', () => ({ TabsPage: () => null }));
+jest.mock('./platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 function App() {
   return <Text>the app</Text>;
@@ -54,6 +56,30 @@ describe('the first frame', () => {
       await act(async () => calls[0].resolve(App));
       expect(await screen.findByText('the app')).toBeTruthy();
       expect(screen.queryByTestId('launch.picture')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['loaded', 'load'],
+    ['failed to load', 'error'],
+  ] as const)(
+    'takes the launch screen away once its own picture has %s, not before, and while the app loads',
+    async (_, event) => {
+      const hide = jest.mocked(hideLaunchScreen);
+      hide.mockClear();
+      const { load, calls } = manualLoad();
+      const Root = launchRoot(load);
+      render(<Root />);
+      await act(async () => undefined);
+      expect(hide).not.toHaveBeenCalled();
+
+      await pictureShown(event);
+      await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
+      // The retry of a failed load must not be hidden under it: it is gone before the app is asked for.
+      expect(calls).toHaveLength(1);
+      await act(async () => calls[0].resolve(App));
+      expect(await screen.findByText('the app')).toBeTruthy();
+      expect(hide).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -112,8 +112,10 @@ export async function idleRate(cdp: CDPSession, overMs = 600): Promise<number> {
 /** What bench/lib/probe.js puts on the page's window. */
 export interface Probe {
   longTasks: { start: number; duration: number }[];
-  /** Milliseconds from navigation to the launch image's paint. */
+  /** Milliseconds from navigation to the paint of the app's own launch picture. */
   launchPainted: Promise<number>;
+  /** Milliseconds from navigation to the first launch picture painted: the page's own, or the app's. */
+  firstPicture: Promise<number>;
   stopLaunchWatch(): void;
   takeRenders(): { components: number; rows: number; commits: number };
   startFrames(): void;

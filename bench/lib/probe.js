@@ -5,22 +5,30 @@
   const longTasks = [];
   let painted = () => undefined;
   const launchPainted = new Promise((resolve) => (painted = resolve));
+  let pagePainted = () => undefined;
+  const firstPicture = new Promise((resolve) => (pagePainted = resolve));
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) longTasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.identifier === 'launch') painted(e.renderTime || e.loadTime);
+      for (const e of list.getEntries()) {
+        const t = e.renderTime || e.loadTime;
+        if (e.identifier === 'launch') painted(t);
+        // Whichever is painted first: the page's own launch frame or the app's picture.
+        if (e.identifier === 'launch' || e.identifier === 'launch-page') pagePainted(t);
+      }
     }).observe({ type: 'element', buffered: true });
   } catch {
     // A browser without these entry types: the figures that read them stay empty.
   }
 
   // The splash shows the launch image as a background: mark it so that element timing reports its
-  // paint. Only for start-up figures, since it watches every change of the DOM.
+  // paint. The app draws inside #root; a copy outside it is the page's own launch frame, drawn
+  // before any script. Only for start-up figures, since it watches every change of the DOM.
   const markLaunch = new MutationObserver(() => {
     for (const el of document.querySelectorAll('[style*="launch"]:not([elementtiming])')) {
-      el.setAttribute('elementtiming', 'launch');
+      el.setAttribute('elementtiming', el.closest('#root') ? 'launch' : 'launch-page');
     }
   });
   if (watchLaunch) {
@@ -81,6 +89,7 @@
   window.__bench = {
     longTasks,
     launchPainted,
+    firstPicture,
     stopLaunchWatch: () => markLaunch.disconnect(),
     /** Renders counted since the last call (with the `renders` option). */
     takeRenders() {

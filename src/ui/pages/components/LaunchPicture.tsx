@@ -37,24 +37,28 @@ export function LaunchPicture({ onShown }: { onShown?: () => void }): React.JSX.
 // the emblem and the title is drawn once more over itself, from the same file at the same place
 // and scale, cut to that part: it looks the same and is the page's content.
 const MARK = { left: 0.22, top: 0.29, width: 0.56, height: 0.335 };
-const percent = (n: number) => `${n * 100}%` as DimensionValue;
+// Rounded, so that the web page's own copy of the picture (public/index.html) can name the same values.
+const percent = (n: number) => `${Math.round(n * 1e6) / 1e4}%` as DimensionValue;
 
-const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
-  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+/** Where the emblem part sits on the screen, and where the whole picture sits within that part. */
+export const launchMarkLayout = {
   mark: {
-    position: 'absolute',
     left: percent(MARK.left),
     top: percent(MARK.top),
     width: percent(MARK.width),
     height: percent(MARK.height),
-    overflow: 'hidden',
   },
-  markImage: {
-    position: 'absolute',
+  picture: {
     left: percent(-MARK.left / MARK.width),
     top: percent(-MARK.top / MARK.height),
     width: percent(1 / MARK.width),
     height: percent(1 / MARK.height),
   },
+};
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill, backgroundColor: Colors.white },
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  mark: { position: 'absolute', ...launchMarkLayout.mark, overflow: 'hidden' },
+  markImage: { position: 'absolute', ...launchMarkLayout.picture },
 });
