@@ -140,9 +140,10 @@ function useDeviceDetailsPageState(args: PageProps<'/deviceDetails'>['arguments'
 
   // The share icon does nothing until the page's QR record has arrived.
   const qrCard = useQrCard();
-  const openQrCard = () => {
-    if (deviceQrCodeEntity) qrCard.showQrCodeDialog();
-  };
+  const { showQrCodeDialog } = qrCard;
+  const openQrCard = useCallback(() => {
+    if (deviceQrCodeEntity) showQrCodeDialog();
+  }, [deviceQrCodeEntity, showQrCodeDialog]);
 
   return {
     deviceDetailEntity,
@@ -257,18 +258,32 @@ export function DeviceDetailsPage({ arguments: args }: PageProps<'/deviceDetails
     }
   };
 
-  return (
-    <View style={styles.page} testID="deviceDetailsPage">
+  // The bar and the card change only with the QR record or the card's own state, not with the
+  // records that fill the tabs.
+  const { openQrCard, qrCard, deviceQrCodeEntity } = state;
+  const appBar = useMemo(
+    () => (
       <AppBar
         title="设备详情"
         actions={
-          <AppBarAction testID="deviceDetails.share" label="二维码" onPress={state.openQrCard}>
+          <AppBarAction testID="deviceDetails.share" label="二维码" onPress={openQrCard}>
             <ShareIcon color={appBarIconColor} size={DeviceSizes.icon} />
           </AppBarAction>
         }
       />
+    ),
+    [openQrCard],
+  );
+  const card = useMemo(
+    () => <QrCard card={qrCard} qrCode={deviceQrCodeEntity} testID="deviceDetails.qrCard" />,
+    [qrCard, deviceQrCodeEntity],
+  );
+
+  return (
+    <View style={styles.page} testID="deviceDetailsPage">
+      {appBar}
       {tabView()}
-      <QrCard card={state.qrCard} qrCode={state.deviceQrCodeEntity} testID="deviceDetails.qrCard" />
+      {card}
     </View>
   );
 }

@@ -10,7 +10,7 @@
 // "share.png" to the share sheet); 打印 and 分享 leave it open. A tap outside closes it. While a page
 // is pushed over the host (the printer pairing page) the card waits hidden and shows again on return.
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { TovoPlugin } from '../../../../modules/tovo-plugin';
@@ -45,17 +45,21 @@ export function useQrCard() {
   const [open, setOpen] = useState(false);
   const [counting, setCounting] = useState<LabelValues | null>(null);
   const [printNum, setPrintNum] = useState(1);
-  return {
-    open,
-    showQrCodeDialog: () => setOpen(true),
-    close: () => setOpen(false),
-    /** The label values the count dialog is open for. */
-    counting,
-    showPrintNumDialog: (values: LabelValues) => setCounting(values),
-    closePrintNumDialog: () => setCounting(null),
-    printNum,
-    changePrintNum: (by: number) => setPrintNum((n) => clampCopies(n + by)),
-  };
+  // The same object until the card's own state changes, so a host can skip rebuilding its card.
+  return useMemo(
+    () => ({
+      open,
+      showQrCodeDialog: () => setOpen(true),
+      close: () => setOpen(false),
+      /** The label values the count dialog is open for. */
+      counting,
+      showPrintNumDialog: (values: LabelValues) => setCounting(values),
+      closePrintNumDialog: () => setCounting(null),
+      printNum,
+      changePrintNum: (by: number) => setPrintNum((n) => clampCopies(n + by)),
+    }),
+    [open, counting, printNum],
+  );
 }
 
 /** Whether the page this component is in is the one shown; true outside a navigator. */
