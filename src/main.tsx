@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,6 +10,7 @@ import { createAppStore } from './redux/store/app_state';
 import { Navigator, navigationRef, RouteContext, type StackParams } from './routes/Navigator';
 import type { RouteName } from './routes/RouteNames';
 import { preloadWhenIdle, routes, type AnyRouteEntry } from './routes/Routes';
+import { createAppStack } from './routes/stack';
 import { AppUpdateHost } from './ui/pages/components/AppUpdateDialog';
 import { ImagePickerSheetHost } from './ui/pages/components/ImagePickerSheet';
 import { LaunchPicture } from './ui/pages/components/LaunchPicture';
@@ -20,7 +20,7 @@ import { ToastHost } from './utils/ToastUtils';
 
 export const APP_TITLE = '砺衡舟';
 
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createAppStack();
 
 const lightTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: Colors.primary } };
 
