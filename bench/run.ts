@@ -113,7 +113,7 @@ async function main(): Promise<void> {
       servers.push(report);
       await reportFigures(figures, browser, report, { runs: opts.runs, rows: opts.reportRows, scroll: scrollCases });
     });
-    await group('lighthouse', () => lighthouseFigures(figures, list.origin, opts.lighthouseRuns));
+    await group('lighthouse', () => lighthouseFigures(figures, list.origin, opts.dist, opts.lighthouseRuns));
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

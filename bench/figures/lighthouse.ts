@@ -1,5 +1,8 @@
 // Lighthouse (mobile: its simulated slow 4G and 4× CPU) on the build as the fixture server's
 // static mode serves it.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { chromiumPath } from '../../e2e/chromium';
 import type { Figures } from '../lib/figures';
 
@@ -51,7 +54,24 @@ const METRICS: [string, string, 'ms' | 'KB' | 'score'][] = [
   ['total-byte-weight', 'Lighthouse mobile: bytes sent', 'KB'],
 ];
 
-export async function lighthouseFigures(figures: Figures, origin: string, runs: number): Promise<void> {
+/**
+ * Asks once for every file of the build, compressed, so that the server has its compressed copies
+ * ready as a production host has: otherwise the first run alone waits for the compression, and
+ * whether it does depends on which groups ran before.
+ */
+async function warmUp(origin: string, dist: string): Promise<void> {
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)],
+    );
+  for (const f of files(dist)) {
+    const url = `${origin}/${path.relative(dist, f).split(path.sep).map(encodeURIComponent).join('/')}`;
+    await (await fetch(url, { headers: { 'accept-encoding': 'gzip, deflate, br, zstd' } })).arrayBuffer();
+  }
+}
+
+export async function lighthouseFigures(figures: Figures, origin: string, dist: string, runs: number): Promise<void> {
+  await warmUp(origin, dist);
   const notes = new Set<string>();
   for (let i = 0; i < runs; i++) {
     const r = await lighthouseOnce(origin + '/');
