@@ -32,3 +32,22 @@ if grep -q '%LAUNCH_IMAGE%' "$page"; then
   url="/${images[0]#"$out"/}"
   sed -i "s#%LAUNCH_IMAGE%#${url}#g" "$page"
 fi
+
+# V8 compiles a function when it first runs. The device details page is loaded ahead while the
+# device list is idle, so its chunk carries the engine's hint to compile all its functions as it
+# loads, not during the first tap on a row. A source map, if any, gets the one line more.
+node - "$out/_expo/static/js/web" <<'JS'
+const fs = require('fs');
+const path = require('path');
+const dir = process.argv[2];
+// The bench's blank app, built by this script too, has no such page.
+for (const name of fs.readdirSync(dir).filter((f) => /^DeviceDetailsPage-[0-9a-f]+\.js$/.test(f))) {
+  const file = path.join(dir, name);
+  fs.writeFileSync(file, '//# allFunctionsCalledOnLoad\n' + fs.readFileSync(file, 'utf8'));
+  if (fs.existsSync(file + '.map')) {
+    const map = JSON.parse(fs.readFileSync(file + '.map', 'utf8'));
+    map.mappings = ';' + map.mappings;
+    fs.writeFileSync(file + '.map', JSON.stringify(map));
+  }
+}
+JS
