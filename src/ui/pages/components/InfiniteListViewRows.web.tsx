@@ -1,8 +1,9 @@
 // The rows of the paged list in the browser. For rows of known height (a `getItemLayout`) the list
 // windows them itself: react-native-web's FlatList renders every cell's wrapper again, twice, for
 // each change of its rows or its window, where this renders the rows that come into the window
-// and nothing else. It keeps what the paged list relies on: the same scroller and refresh control,
-// the same window of screens, and the same end rule (the last row rendered and the view within 2 px
+// and nothing else, a few rows at a time. It keeps what the paged list relies on: the same scroller
+// and refresh control, the same window of screens (give or take a step, never short of the rows
+// near the view), and the same end rule (the last row rendered and the view within 2 px
 // of the end, once per content height). Other lists keep the FlatList.
 import React, { useLayoutEffect, useReducer, useState } from 'react';
 import {
@@ -16,7 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { EndWatch, rowWindow, type RowWindow, type ScrollBox } from './InfiniteListViewWindow';
+import { EndWatch, rowWindow, steppedWindow, type RowWindow, type ScrollBox } from './InfiniteListViewWindow';
 
 export function ListRows<T>(props: FlatListProps<T>) {
   // Only what the paged list hands over for rows of known height is handled here.
@@ -34,6 +35,11 @@ export function ListRows<T>(props: FlatListProps<T>) {
 
 // The platform's default window: 21 viewports.
 const WINDOW_SIZE = 21;
+// The rows near the view that are always rendered: one viewport either side.
+const NEAR_SIZE = 3;
+// Rows the window moves by at least. Each move re-lays and repaints the whole window, most of its
+// cost whatever the rows it adds: on a slow phone four rows cost about 1.6 times one.
+const STEP = 4;
 
 const noSeparators: ListRenderItemInfo<unknown>['separators'] = {
   highlight: () => undefined,
@@ -69,13 +75,20 @@ class KnownHeightWindow {
   /** The rows to render for these rows and the scroller's last position. */
   take(shown: Shown): RowWindow {
     this.shown = shown;
-    this.rendered = rowWindow(shown.count, shown.rowHeight, this.box, shown.windowSize);
+    this.rendered = this.next();
     return this.rendered;
   }
 
+  private next(): RowWindow {
+    const { count, rowHeight, windowSize } = this.shown;
+    const wanted = rowWindow(count, rowHeight, this.box, windowSize);
+    const near = rowWindow(count, rowHeight, this.box, Math.min(windowSize, NEAR_SIZE));
+    return steppedWindow(this.rendered, wanted, near, count, STEP);
+  }
+
   private moved(): void {
-    const { count, rowHeight, windowSize, onEndReached } = this.shown;
-    const next = rowWindow(count, rowHeight, this.box, windowSize);
+    const { count, onEndReached } = this.shown;
+    const next = this.next();
     if (!sameWindow(next, this.rendered)) this.rerender();
     if (this.end.reached(this.box, next.last === count - 1)) onEndReached?.({ distanceFromEnd: 0 });
   }

@@ -1,4 +1,4 @@
-import { EndWatch, rowWindow } from './InfiniteListViewWindow';
+import { EndWatch, rowWindow, steppedWindow, type RowWindow } from './InfiniteListViewWindow';
 
 describe('rowWindow', () => {
   // Rows of 100 px in a viewport of 500 px; a window of 7 keeps three viewports either side.
@@ -42,5 +42,38 @@ describe('EndWatch', () => {
     const end = new EndWatch();
     expect(end.reached({ offset: 0, viewport: 800, content: 600 }, true)).toBe(true);
     expect(end.reached({ offset: 0, viewport: 800, content: 600 }, true)).toBe(false);
+  });
+});
+
+describe('steppedWindow', () => {
+  const w = (first: number, last: number): RowWindow => ({ first, last });
+  // 1,000 rows; the view near rows 50–54, wanted 35–69; steps of 4 rows.
+  it.each([
+    ['nothing rendered yet: the wanted rows', w(0, -1), w(35, 69), w(45, 59), 1000, w(35, 69)],
+    ['the wanted rows already rendered: kept', w(35, 69), w(35, 69), w(45, 59), 1000, w(35, 69)],
+    ['lagging by fewer rows than a step: kept', w(32, 66), w(35, 69), w(45, 59), 1000, w(32, 66)],
+    ['lagging by a step at the leading end: moved', w(31, 65), w(35, 69), w(45, 59), 1000, w(35, 69)],
+    ['lagging by a step at the trailing end only: moved', w(31, 69), w(35, 69), w(45, 59), 1000, w(35, 69)],
+    ['ahead of the view by less than a step (scrolling back): kept', w(38, 72), w(35, 69), w(45, 59), 1000, w(38, 72)],
+    ['a row near the view missing: moved at once', w(46, 58), w(45, 59), w(45, 59), 1000, w(45, 59)],
+    ['rows past a shrunken list: the wanted rows', w(5, 12), w(5, 9), w(5, 9), 10, w(5, 9)],
+    ['the list emptied', w(0, 9), w(0, -1), w(0, -1), 0, w(0, -1)],
+  ])('%s', (_, rendered, wanted, near, count, expected) => {
+    expect(steppedWindow(rendered, wanted, near, count, 4)).toEqual(expected);
+  });
+
+  it('never leaves a row near the view unrendered while the view moves row by row', () => {
+    let rendered = w(0, -1);
+    // Content of 100,000 px under a viewport of 500: the end is at 99,500.
+    for (let at = 0; at <= 99500 + 36; at += 37) {
+      const box = { offset: Math.min(at, 99500), viewport: 500 };
+      const wanted = rowWindow(1000, 100, box, 7);
+      const near = rowWindow(1000, 100, box, 3);
+      rendered = steppedWindow(rendered, wanted, near, 1000, 4);
+      expect(rendered.first).toBeLessThanOrEqual(near.first);
+      expect(rendered.last).toBeGreaterThanOrEqual(near.last);
+    }
+    // At the end the last row is rendered, as the end rule needs.
+    expect(rendered.last).toBe(999);
   });
 });

@@ -58,3 +58,22 @@ export class EndWatch {
     return false;
   }
 }
+
+/**
+ * The rows to render next, given those rendered: a window that moves row by row re-lays and
+ * repaints the list on every row the view passes, so the rendered window stays put while it holds
+ * the rows near the view (`near`) and lags the wanted one by fewer than `step` rows at either end;
+ * otherwise it becomes the wanted one.
+ */
+export function steppedWindow(
+  rendered: RowWindow,
+  wanted: RowWindow,
+  near: RowWindow,
+  count: number,
+  step: number,
+): RowWindow {
+  const valid = rendered.first >= 0 && rendered.first <= rendered.last && rendered.last < count;
+  const holds = rendered.first <= near.first && rendered.last >= near.last;
+  const lag = Math.max(Math.abs(wanted.first - rendered.first), Math.abs(wanted.last - rendered.last));
+  return valid && holds && lag < step ? rendered : wanted;
+}
